@@ -1,0 +1,16 @@
+/** Jest runs the app's code as Android does, with the platform layers swapped for their fakes. */
+const base = require('jest-expo/android/jest-preset');
+
+module.exports = {
+  ...base,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/app/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase/.*|expo(nent)?|@expo(nent)?/.*|expo-router|react-navigation|@react-navigation/.*|@material/material-color-utilities|mime|react-native-svg|@shopify/flash-list))',
+  ],
+  moduleNameMapper: {
+    ...(base.moduleNameMapper ?? {}),
+    '^@/platform/(.*)$': '<rootDir>/src/platform/$1.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  setupFilesAfterEnv: [...(base.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.ts'],
+};
