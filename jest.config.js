@@ -3,13 +3,18 @@ const base = require('jest-expo/android/jest-preset');
 
 module.exports = {
   ...base,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/app/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/dev-backend/**/*.test.ts',
+    '<rootDir>/app/**/*.test.ts?(x)',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase/.*|expo(nent)?|@expo(nent)?/.*|expo-router|react-navigation|@react-navigation/.*|@material/material-color-utilities|mime|react-native-svg|@shopify/flash-list))',
   ],
+  // The platform entry must come before the preset's own "@/" entry, which would pick *.native.ts.
   moduleNameMapper: {
-    ...(base.moduleNameMapper ?? {}),
     '^@/platform/(.*)$': '<rootDir>/src/platform/$1.ts',
+    ...(base.moduleNameMapper ?? {}),
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFilesAfterEnv: [...(base.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.ts'],

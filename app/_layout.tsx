@@ -1,5 +1,11 @@
 import { Stack } from 'expo-router';
 
+import { VelmarApp } from '@/app/velmar_app';
+
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <VelmarApp>
+      <Stack screenOptions={{ headerShown: false }} />
+    </VelmarApp>
+  );
 }

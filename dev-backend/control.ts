@@ -1,0 +1,81 @@
+/** The control API that browser tests use to read the log, set faults and reset the backend. */
+import type { DevApp } from './app.ts';
+import type { FaultSpec } from './faults.ts';
+import { fail, isObject, ok, type HttpMethod, type RouteAnswer } from './route.ts';
+import { expireAccessTokens } from './state.ts';
+
+export type ControlRoute = {
+  method: HttpMethod;
+  path: string;
+  handler: (app: DevApp, req: { query: Record<string, string>; body: unknown }) => RouteAnswer;
+};
+
+export const CONTROL_ROUTES: ControlRoute[] = [
+  {
+    method: 'GET',
+    path: '/__dev/requests',
+    handler: (app, { query }) =>
+      ok(query.path === undefined ? app.log : app.log.filter((e) => e.path === query.path)),
+  },
+  {
+    method: 'DELETE',
+    path: '/__dev/requests',
+    handler: (app) => {
+      app.log.length = 0;
+      return ok({ ok: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/faults',
+    handler: (app, { body }) => {
+      try {
+        app.faults.add(body as FaultSpec);
+      } catch (error) {
+        return fail(400, error instanceof Error ? error.message : String(error));
+      }
+      return ok({ ok: true });
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/__dev/faults',
+    handler: (app) => {
+      app.faults.clear();
+      return ok({ ok: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/reset',
+    handler: (app) => {
+      app.reset();
+      return ok({ ok: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/config',
+    handler: (app, { body }) => {
+      const ttl = isObject(body) ? body.accessTtlSeconds : undefined;
+      if (typeof ttl !== 'number' || !Number.isFinite(ttl))
+        return fail(400, '"accessTtlSeconds" must be a number');
+      app.state.config.accessTtlSeconds = ttl;
+      return ok({ ok: true, accessTtlSeconds: ttl });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__dev/otp',
+    handler: (app, { query }) => {
+      const email = query.email ?? '';
+      const otp = app.state.otpCodes.get(email.toLowerCase());
+      return otp === undefined ? fail(404, 'No code sent to this email') : ok({ email, otp });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/expire-access-tokens',
+    handler: (app) => ok({ ok: true, expired: expireAccessTokens(app.state) }),
+  },
+];

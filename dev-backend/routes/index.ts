@@ -1,0 +1,9 @@
+/**
+ * Every endpoint the dev backend answers. A product adds its own `routes/<product>.ts` exporting
+ * a `Route[]` and spreads it in here; the first row matching method and path answers.
+ */
+import type { Route } from '../route.ts';
+import { AUTH_ROUTES } from './auth.ts';
+import { PROBE_ROUTES } from './probe.ts';
+
+export const ROUTES: readonly Route[] = [...AUTH_ROUTES, ...PROBE_ROUTES];

@@ -1,0 +1,137 @@
+/**
+ * Everything the dev backend remembers, in memory only.
+ *
+ * A sign-in opens a session; its refresh token rotates on every renewal (the old one is gone at
+ * once), and logout or account deletion drops the session with all of its tokens, so a revoked
+ * token never works again. Access tokens keep their own expiry and die with their session.
+ */
+import { randomBytes } from 'node:crypto';
+
+export type UserRecord = {
+  id: string;
+  email: string;
+  password: string;
+  name?: string;
+  plan: string;
+  trialEndsAt?: string;
+};
+
+export type PublicUser = { id: string; email: string; name?: string; plan: string; trialEndsAt?: string };
+
+export type AccessTokenRecord = { userId: string; sessionId: string; expiresAt: number };
+export type RefreshTokenRecord = { userId: string; sessionId: string };
+export type DeviceRecord = {
+  fcmToken: string;
+  userId: string;
+  app: unknown;
+  platform: unknown;
+  registeredAt: string;
+};
+export type PasswordResetRecord = { email: string; requestedAt: string };
+
+export type DevConfig = {
+  accessTtlSeconds: number;
+  /** Six digits every e-mailed code uses instead of a random one; undefined for random codes. */
+  fixedOtp: string | undefined;
+};
+
+export type DevState = {
+  /** By user id. */
+  users: Map<string, UserRecord>;
+  accessTokens: Map<string, AccessTokenRecord>;
+  refreshTokens: Map<string, RefreshTokenRecord>;
+  /** The last code sent, by lower-cased e-mail. */
+  otpCodes: Map<string, string>;
+  passwordResets: PasswordResetRecord[];
+  /** By push token. */
+  devices: Map<string, DeviceRecord>;
+  config: DevConfig;
+};
+
+export type TokenSet = { accessToken: string; refreshToken: string; accessExpiresAt: string };
+
+export const DEFAULT_ACCESS_TTL_SECONDS = 15 * 60;
+
+export function randomId(prefix: string, bytes = 6): string {
+  return `${prefix}${randomBytes(bytes).toString('hex')}`;
+}
+
+function randomToken(prefix: string): string {
+  return `${prefix}${randomBytes(24).toString('base64url')}`;
+}
+
+export function findUserByEmail(state: DevState, email: string): UserRecord | undefined {
+  const wanted = email.toLowerCase();
+  for (const user of state.users.values()) {
+    if (user.email.toLowerCase() === wanted) return user;
+  }
+  return undefined;
+}
+
+export function publicUser(user: UserRecord): PublicUser {
+  return {
+    id: user.id,
+    email: user.email,
+    ...(user.name !== undefined && { name: user.name }),
+    plan: user.plan,
+    ...(user.trialEndsAt !== undefined && { trialEndsAt: user.trialEndsAt }),
+  };
+}
+
+function issueTokens(state: DevState, userId: string, sessionId: string): TokenSet {
+  const accessToken = randomToken('at_');
+  const refreshToken = randomToken('rt_');
+  const expiresAt = Date.now() + state.config.accessTtlSeconds * 1000;
+  state.accessTokens.set(accessToken, { userId, sessionId, expiresAt });
+  state.refreshTokens.set(refreshToken, { userId, sessionId });
+  return { accessToken, refreshToken, accessExpiresAt: new Date(expiresAt).toISOString() };
+}
+
+export function openSession(state: DevState, userId: string): TokenSet {
+  return issueTokens(state, userId, randomId('ses_'));
+}
+
+/** Swaps a refresh token for a new pair; undefined when the token is unknown or already used. */
+export function rotateSession(
+  state: DevState,
+  refreshToken: string,
+): { tokens: TokenSet; user: UserRecord } | undefined {
+  const record = state.refreshTokens.get(refreshToken);
+  const user = record && state.users.get(record.userId);
+  if (!record || !user) return undefined;
+  state.refreshTokens.delete(refreshToken);
+  return { tokens: issueTokens(state, record.userId, record.sessionId), user };
+}
+
+export function closeSession(state: DevState, sessionId: string): void {
+  for (const [token, record] of state.accessTokens) {
+    if (record.sessionId === sessionId) state.accessTokens.delete(token);
+  }
+  for (const [token, record] of state.refreshTokens) {
+    if (record.sessionId === sessionId) state.refreshTokens.delete(token);
+  }
+}
+
+export function deleteUser(state: DevState, userId: string): void {
+  const user = state.users.get(userId);
+  for (const map of [state.accessTokens, state.refreshTokens, state.devices]) {
+    for (const [key, record] of map) {
+      if (record.userId === userId) map.delete(key);
+    }
+  }
+  if (user) state.otpCodes.delete(user.email.toLowerCase());
+  state.users.delete(userId);
+}
+
+/** The user behind a bearer token, or undefined when the token is unknown or expired. */
+export function userForAccessToken(state: DevState, accessToken: string): UserRecord | undefined {
+  const record = state.accessTokens.get(accessToken);
+  if (!record || Date.now() >= record.expiresAt) return undefined;
+  return state.users.get(record.userId);
+}
+
+export function expireAccessTokens(state: DevState): number {
+  const past = Date.now() - 1000;
+  for (const record of state.accessTokens.values()) record.expiresAt = Math.min(record.expiresAt, past);
+  return state.accessTokens.size;
+}

@@ -1,0 +1,36 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { AppServicesContext, type AppServices } from '@/core/api/api_client';
+import { AppTheme } from '@/shared/theme/app_theme';
+import { ImageViewerHost } from '@/shared/ui/image_viewer_screen';
+import { SnackbarHost } from '@/shared/ui/snackbar_host';
+
+type AppProvidersProps = {
+  services: AppServices;
+  queryClient: QueryClient;
+  children: ReactNode;
+  /** Tests pass fixed metrics; the app measures the device. */
+  safeAreaMetrics?: Metrics;
+};
+
+/** Everything a screen reaches: the services, the query cache, the theme and the root-level hosts. */
+export function AppProviders({ services, queryClient, children, safeAreaMetrics }: AppProvidersProps) {
+  const scheme = useColorScheme();
+  return (
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <AppServicesContext.Provider value={services}>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={scheme === 'dark' ? AppTheme.dark : AppTheme.light}>
+            {children}
+            <SnackbarHost />
+            <ImageViewerHost />
+          </PaperProvider>
+        </QueryClientProvider>
+      </AppServicesContext.Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,87 @@
+/**
+ * The base options that the shared client and the auth service's plain client share, and the
+ * translation of every transport failure into `HttpError`.
+ */
+import axios, {
+  AxiosError,
+  create,
+  getAdapter,
+  isCancel,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { HttpError, type HttpErrorKind } from './http_error';
+
+export const CONNECT_TIMEOUT_MS = 10_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+export type HttpClientOptions = {
+  baseUrl: string;
+  /** Replaces the transport; tests pass one that records requests. */
+  adapter?: AxiosAdapter;
+};
+
+/** A JSON answer arrives decoded, any other body as text, an empty body as undefined. */
+export function decodeAnswerBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.length === 0) return undefined;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function kindOf(error: AxiosError): HttpErrorKind {
+  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancelled';
+  if (error.response) return 'badResponse';
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
+  if (error.code === AxiosError.ERR_NETWORK || error.code === 'ECONNREFUSED' || error.code === 'ENOTFOUND') {
+    return 'connectionError';
+  }
+  if (error.code === 'CERT_HAS_EXPIRED' || error.code === 'DEPTH_ZERO_SELF_SIGNED_CERT')
+    return 'badCertificate';
+  return 'unknown';
+}
+
+export function toHttpError(error: unknown, request: InternalAxiosRequestConfig): unknown {
+  if (error instanceof HttpError || !(error instanceof AxiosError)) return error;
+  const response = error.response;
+  return new HttpError({
+    kind: kindOf(error),
+    request: error.config ?? request,
+    status: response?.status,
+    body: response ? decodeAnswerBody(response.data) : undefined,
+    ownMessage: error.message || undefined,
+  });
+}
+
+function translatingAdapter(inner: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    try {
+      return await inner(config);
+    } catch (error) {
+      throw toHttpError(error, config);
+    }
+  };
+}
+
+/** A client with the base options: JSON headers, the time-outs, 2xx as the only success. */
+export function createHttpClient({ baseUrl, adapter }: HttpClientOptions): AxiosInstance {
+  const transport = adapter ?? getAdapter(axios.defaults.adapter);
+  return create({
+    baseURL: baseUrl,
+    headers: { accept: 'application/json', 'content-type': 'application/json' },
+    // The platform's XHR has one time-out for the whole exchange; the receive time-out is the longer one.
+    timeout: RECEIVE_TIMEOUT_MS,
+    responseType: 'json',
+    transformResponse: [(data: unknown) => decodeAnswerBody(data)],
+    validateStatus: (status) => status >= 200 && status < 300,
+    adapter: translatingAdapter(transport),
+  });
+}
+
+export type { AxiosInstance, AxiosResponse };
