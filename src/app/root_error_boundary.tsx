@@ -1,0 +1,28 @@
+import type { ErrorBoundaryProps } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppTheme } from '@/shared/theme/app_theme';
+import { ErrorView } from '@/shared/ui/error_view';
+import { debugLog } from '@/shared/utils/logger';
+
+import { recordUncaughtError } from './main';
+
+/**
+ * A render error anywhere below the root: recorded as fatal, printed, and the app stays up. It
+ * replaces the root view, so it brings its own theme.
+ */
+export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  useEffect(() => {
+    recordUncaughtError(error);
+    debugLog('main', String(error));
+  }, [error]);
+  return (
+    <PaperProvider theme={AppTheme.light}>
+      <View style={{ flex: 1, backgroundColor: AppTheme.light.colors.background }}>
+        <ErrorView message={String(error)} onRetry={() => void retry()} />
+      </View>
+    </PaperProvider>
+  );
+}
