@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { HomeScreen } from '@/features/home/home_screen';
 
 export default function Route() {
-  return (
-    <View>
-      <Text>Velmar</Text>
-    </View>
-  );
+  return <HomeScreen />;
 }

@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/shared/theme/app_theme';
+
+/** A failed sign-in attempt: the message wraps over as many lines as it needs. */
+export function AuthErrorBanner({ message }: { message: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { backgroundColor: colors.errorContainer, borderColor: colors.error }]}
+    >
+      <MaterialIcons name="error-outline" size={20} color={colors.error} />
+      <Text variant="bodyMedium" style={[styles.message, { color: colors.error }]}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  message: { flex: 1 },
+});

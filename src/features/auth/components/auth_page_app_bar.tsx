@@ -1,0 +1,16 @@
+import { Appbar } from 'react-native-paper';
+
+import { AppTheme } from '@/shared/theme/app_theme';
+
+type AuthPageAppBarProps = { title: string; onBack: () => void };
+
+/** The flat bar of a page pushed over the sign-in screen, on the page colour. */
+export function AuthPageAppBar({ title, onBack }: AuthPageAppBarProps) {
+  const { appBar } = AppTheme.components;
+  return (
+    <Appbar.Header mode={appBar.mode} style={appBar.style}>
+      <Appbar.BackAction color={appBar.color} onPress={onBack} />
+      <Appbar.Content title={title} color={appBar.color} />
+    </Appbar.Header>
+  );
+}

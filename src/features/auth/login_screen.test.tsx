@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { AppProviders } from '@/app/app_providers';
+import { createQueryClient } from '@/app/query_client';
+import { createAppServices, type AppServices } from '@/core/api/api_client';
+import { secureStoreFake } from '@/platform/secure_store';
+import {
+  createFakeTransport,
+  settle,
+  type FakeAnswer,
+  type FakeTransport,
+} from '@/test_support/fake_transport';
+
+import { useAuthNavigation } from './auth_navigation';
+import { AUTH_PAGES } from './auth_pages';
+import { LoginScreen } from './login_screen';
+
+const TOKEN_PATH = '/api/auth/mobile/token';
+const TOKEN_ROUTE = `POST ${TOKEN_PATH}`;
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ada = { id: 'u1', email: 'ada@example.com', name: 'Ada', plan: 'PRO' };
+const tokens = { accessToken: 'a', refreshToken: 'r', accessExpiresAt: '2031-05-06T10:00:00.000Z' };
+const signedInAnswer: FakeAnswer = { status: 200, body: { ...tokens, user: ada } };
+
+let transport: FakeTransport;
+let services: AppServices;
+
+beforeEach(async () => {
+  secureStoreFake.reset();
+  transport = createFakeTransport();
+  services = createAppServices({ baseUrl: 'https://api.test', adapter: transport.adapter });
+  // The first build only reads the store; let it end so the button starts enabled.
+  await settle();
+});
+
+async function renderLogin() {
+  await render(
+    <AppProviders services={services} queryClient={createQueryClient()} safeAreaMetrics={METRICS}>
+      <LoginScreen />
+    </AppProviders>,
+  );
+  return userEvent.setup();
+}
+
+async function fillIn(user: ReturnType<typeof userEvent.setup>, email: string, password: string) {
+  if (email !== '') await user.type(screen.getByLabelText('Email'), email);
+  if (password !== '') await user.type(screen.getByLabelText('Password'), password);
+}
+
+const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
+const authStatus = () => {
+  const { value } = services.authProvider.getState();
+  return value.status === 'data' ? value.data.status : value.status;
+};
+
+describe('LoginScreen', () => {
+  it('shows the header, the form and its links', async () => {
+    await renderLogin();
+
+    for (const text of ['🌳', 'Velmar', 'Your LinkedIn outreach, automated', 'Welcome back', 'or']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText("Don't have an account?")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Sign in with email code' })).toBeEnabled();
+    expect(screen.getByRole('link', { name: 'Sign up' })).toBeEnabled();
+  });
+
+  it.each([
+    { name: 'an empty e-mail', email: '', password: 'pw', refusals: ['Enter a valid email'] },
+    {
+      name: 'an e-mail without "@"',
+      email: 'ada.example.com',
+      password: 'pw',
+      refusals: ['Enter a valid email'],
+    },
+    { name: 'an empty password', email: 'ada@example.com', password: '', refusals: ['Enter your password'] },
+    { name: 'both empty', email: '', password: '', refusals: ['Enter a valid email', 'Enter your password'] },
+  ])('refuses $name under the field and sends nothing', async ({ email, password, refusals }) => {
+    const user = await renderLogin();
+    await fillIn(user, email, password);
+    await user.press(signInButton());
+
+    for (const refusal of refusals) expect(screen.getByText(refusal)).toBeOnTheScreen();
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it('sends the e-mail trimmed and the password as typed from the "done" key, and signs in', async () => {
+    transport.on(TOKEN_ROUTE, signedInAnswer);
+    const user = await renderLogin();
+    await fillIn(user, '  ada@example.com  ', ' secret pw ');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(settle);
+
+    expect(transport.to(TOKEN_PATH).map((r) => r.body)).toEqual([
+      { email: 'ada@example.com', password: ' secret pw ' },
+    ]);
+    expect(authStatus()).toBe('authenticated');
+  });
+
+  it('flips the password between hidden and shown with the eye button', async () => {
+    const user = await renderLogin();
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+
+    await user.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    await user.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+  });
+
+  it.each<{ name: string; answer: FakeAnswer; banner: string }>([
+    {
+      name: 'an error answer with an "error" text',
+      answer: { status: 401, body: { error: 'Wrong password for this account' } },
+      banner: 'Wrong password for this account',
+    },
+    {
+      name: 'an error answer with an empty body',
+      answer: { status: 401 },
+      banner: 'Invalid email or password.',
+    },
+    {
+      name: 'an error answer whose "error" is an object',
+      answer: { status: 400, body: { error: { message: 'Bad input' } } },
+      banner: 'Invalid email or password.',
+    },
+    {
+      name: 'an error answer whose "error" is empty',
+      answer: { status: 401, body: { error: '' } },
+      banner: 'Invalid email or password.',
+    },
+    {
+      name: 'a 500 answer in HTML',
+      answer: { status: 500, body: '<html><body>Bad gateway</body></html>' },
+      banner: 'Invalid email or password.',
+    },
+    {
+      name: 'a dropped connection',
+      answer: { connectionError: true },
+      banner: 'Could not connect. Check your internet connection.',
+    },
+    {
+      name: 'a time-out',
+      answer: { timeout: true },
+      banner: 'Could not connect. Check your internet connection.',
+    },
+    {
+      name: 'a sign-in answer without "user"',
+      answer: { status: 200, body: tokens },
+      banner: 'Could not connect. Check your internet connection.',
+    },
+  ])('after $name shows "$banner", stays signed out and keeps the fields', async ({ answer, banner }) => {
+    transport.on(TOKEN_ROUTE, answer);
+    const user = await renderLogin();
+    await fillIn(user, 'ada@example.com', 'wrong-pw');
+    await user.press(signInButton());
+    await act(settle);
+
+    expect(screen.getByText(banner)).toBeOnTheScreen();
+    expect(authStatus()).toBe('unauthenticated');
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('ada@example.com');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrong-pw');
+    expect(signInButton()).toBeEnabled();
+  });
+
+  it('while a sign-in runs: banner cleared, button disabled with a ring, "done" ignored, links enabled', async () => {
+    transport.on(TOKEN_ROUTE, [{ status: 401, body: { error: 'Account locked' } }, signedInAnswer]);
+    const user = await renderLogin();
+    await fillIn(user, 'ada@example.com', 'pw');
+    await user.press(signInButton());
+    await act(settle);
+    expect(screen.getByText('Account locked')).toBeOnTheScreen();
+
+    const held = transport.hold(TOKEN_ROUTE);
+    await user.press(signInButton());
+    await act(() => held.arrived(1));
+
+    expect(screen.queryByText('Account locked')).toBeNull();
+    expect(signInButton()).toBeDisabled();
+    expect(within(signInButton()).getByRole('progressbar')).toBeOnTheScreen();
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Sign in with email code' })).toBeEnabled();
+    expect(screen.getByRole('link', { name: 'Sign up' })).toBeEnabled();
+
+    held.release();
+    await act(settle);
+    expect(transport.to(TOKEN_PATH)).toHaveLength(2);
+    expect(authStatus()).toBe('authenticated');
+  });
+
+  describe('pushed pages', () => {
+    function SignupPage() {
+      const { pop } = useAuthNavigation();
+      return (
+        <View>
+          <Text>Create your account</Text>
+          <Button onPress={pop}>Back to sign in</Button>
+        </View>
+      );
+    }
+
+    const realSignup = AUTH_PAGES.signup;
+    beforeEach(() => {
+      AUTH_PAGES.signup = SignupPage;
+    });
+    afterEach(() => {
+      AUTH_PAGES.signup = realSignup;
+    });
+
+    it('covers the form and returns to it with the fields and banner kept, by back key or pop', async () => {
+      transport.on(TOKEN_ROUTE, { status: 401, body: { error: 'Account locked' } });
+      const user = await renderLogin();
+      await fillIn(user, 'ada@example.com', 'pw');
+      await user.press(signInButton());
+      await act(settle);
+
+      await user.press(screen.getByRole('link', { name: 'Sign up' }));
+      expect(screen.getByText('Create your account')).toBeOnTheScreen();
+      expect(screen.queryByText('Welcome back')).toBeNull();
+
+      await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(screen.queryByText('Create your account')).toBeNull();
+      expect(screen.getByText('Account locked')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Email')).toHaveDisplayValue('ada@example.com');
+
+      await user.press(screen.getByRole('link', { name: 'Sign up' }));
+      await user.press(screen.getByRole('button', { name: 'Back to sign in' }));
+      expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Password')).toHaveDisplayValue('pw');
+    });
+  });
+});

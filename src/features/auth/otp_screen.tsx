@@ -1,0 +1,235 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { useAuth, useAuthService } from '@/core/api/api_client';
+import { isHttpError } from '@/core/api/http_error';
+import { useAppTheme } from '@/shared/theme/app_theme';
+
+import { useAuthNavigation } from './auth_navigation';
+import { AuthErrorBanner } from './components/auth_error_banner';
+import { AuthPageAppBar } from './components/auth_page_app_bar';
+import { AuthScreenFrame } from './components/auth_screen_frame';
+import { ButtonProgressRing } from './components/button_progress_ring';
+import { validateEmail } from './components/email_rule';
+import { OtpInfoBox } from './components/otp_info_box';
+import { useIsMounted } from './components/use_is_mounted';
+import { authFailureText, CONNECTION_FAILED_MESSAGE } from './login_error';
+
+const FORM_MAX_WIDTH = 400;
+const CODE_LENGTH = 6;
+const WRONG_LENGTH_MESSAGE = 'Enter the 6-digit code from your email.';
+
+/** Typed or pasted text keeps its digits only, at most six. */
+function otpCodeFilter(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
+/**
+ * An answered refusal shows the body's "error" text or the page's fallback; no answer at all is a
+ * connection problem, not a wrong address or code.
+ */
+function otpFailureText(error: unknown, texts: { answered: string; other: string }): string {
+  if (!isHttpError(error)) return texts.other;
+  return authFailureText(error, { answered: texts.answered, unreachable: CONNECTION_FAILED_MESSAGE });
+}
+
+type Field = 'email' | 'code';
+
+/** Signs in with a code e-mailed to the user; the router's redirect then leaves the sign-in flow. */
+export function OtpScreen() {
+  const { components } = useAppTheme();
+  const { pop } = useAuthNavigation();
+  const authService = useAuthService();
+  const loginWithUser = useAuth((a) => a.loginWithUser);
+  const isMounted = useIsMounted();
+
+  const [email, setEmail] = useState('');
+  const [isEmailTouched, setIsEmailTouched] = useState(false);
+  const [code, setCode] = useState('');
+  const [isCodeSent, setIsCodeSent] = useState(false);
+  const [isSending, setIsSending] = useState(false);
+  const [isVerifying, setIsVerifying] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState<Field | null>(null);
+  // Read live by the keyboard's "done" keys, which the disabled buttons do not cover.
+  const isSendingNow = useRef(false);
+  const isVerifyingNow = useRef(false);
+
+  // Checked while typing once the field was changed or a send was tried.
+  const emailRefusal = isEmailTouched ? validateEmail(email) : undefined;
+  const codeField = components.textField(focused === 'code');
+
+  const sendCode = async () => {
+    setIsEmailTouched(true);
+    if (validateEmail(email) !== undefined || isSendingNow.current) return;
+    isSendingNow.current = true;
+    setIsSending(true);
+    setError(undefined);
+    try {
+      await authService.sendOtp(email.trim());
+      if (isMounted.current) setIsCodeSent(true);
+    } catch (failure) {
+      if (isMounted.current) {
+        setError(otpFailureText(failure, { answered: 'Failed to send code.', other: 'Could not connect.' }));
+      }
+    } finally {
+      isSendingNow.current = false;
+      if (isMounted.current) setIsSending(false);
+    }
+  };
+
+  const verify = async () => {
+    if (isVerifyingNow.current) return;
+    const otp = code.trim();
+    if (otp.length !== CODE_LENGTH) {
+      setError(WRONG_LENGTH_MESSAGE);
+      return;
+    }
+    isVerifyingNow.current = true;
+    setIsVerifying(true);
+    setError(undefined);
+    try {
+      const user = await authService.verifyOtp(email.trim(), otp);
+      // Even when the page was closed meanwhile: the tokens are stored, so the state must follow.
+      loginWithUser(user);
+    } catch (failure) {
+      isVerifyingNow.current = false;
+      if (isMounted.current) {
+        setIsVerifying(false);
+        setError(
+          otpFailureText(failure, { answered: 'Invalid or expired code.', other: 'Verification failed.' }),
+        );
+      }
+    }
+  };
+
+  const useDifferentEmail = () => {
+    setIsCodeSent(false);
+    setCode('');
+    setError(undefined);
+  };
+
+  return (
+    <AuthScreenFrame>
+      <AuthPageAppBar title="Sign in with email code" onBack={pop} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.content}>
+          <OtpInfoBox />
+
+          {error !== undefined ? (
+            <View style={styles.banner}>
+              <AuthErrorBanner message={error} />
+            </View>
+          ) : null}
+
+          <View style={styles.field}>
+            <TextInput
+              {...components.textField(focused === 'email')}
+              label="Email address"
+              accessibilityLabel="Email address"
+              value={email}
+              onChangeText={(value) => {
+                setEmail(value);
+                setIsEmailTouched(true);
+              }}
+              onFocus={() => setFocused('email')}
+              onBlur={() => setFocused(null)}
+              disabled={isCodeSent}
+              error={emailRefusal !== undefined}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              returnKeyType="done"
+              onSubmitEditing={() => {
+                if (!isCodeSent) void sendCode();
+              }}
+              left={<TextInput.Icon icon="email-outline" accessible={false} importantForAccessibility="no" />}
+            />
+            {emailRefusal !== undefined ? (
+              <HelperText type="error" visible accessibilityRole="alert">
+                {emailRefusal}
+              </HelperText>
+            ) : null}
+          </View>
+
+          {isCodeSent ? (
+            <>
+              <View style={styles.field}>
+                <TextInput
+                  {...codeField}
+                  style={[codeField.style, styles.code]}
+                  label="Enter code"
+                  accessibilityLabel="Enter code"
+                  placeholder="······"
+                  value={code}
+                  onChangeText={(value) => setCode(otpCodeFilter(value))}
+                  onFocus={() => setFocused('code')}
+                  onBlur={() => setFocused(null)}
+                  keyboardType="number-pad"
+                  autoComplete="one-time-code"
+                  returnKeyType="done"
+                  onSubmitEditing={() => void verify()}
+                />
+              </View>
+              <Button
+                mode="contained"
+                {...components.filledButton}
+                style={[components.filledButton.style, styles.button]}
+                accessibilityLabel="Verify & sign in"
+                disabled={isVerifying}
+                onPress={() => void verify()}
+              >
+                {isVerifying ? <ButtonProgressRing /> : 'Verify & sign in'}
+              </Button>
+              <Button
+                mode="text"
+                {...components.textButton}
+                style={styles.textButton}
+                disabled={isSending}
+                onPress={useDifferentEmail}
+              >
+                Use a different email
+              </Button>
+              <Button
+                mode="text"
+                {...components.textButton}
+                disabled={isSending}
+                onPress={() => void sendCode()}
+              >
+                {isSending ? 'Sending…' : 'Resend code'}
+              </Button>
+            </>
+          ) : (
+            <Button
+              mode="contained"
+              {...components.filledButton}
+              style={[components.filledButton.style, styles.button]}
+              accessibilityLabel="Send code"
+              disabled={isSending}
+              onPress={() => void sendCode()}
+            >
+              {isSending ? <ButtonProgressRing /> : 'Send code'}
+            </Button>
+          )}
+        </View>
+      </ScrollView>
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
+  content: { width: '100%', maxWidth: FORM_MAX_WIDTH },
+  banner: { marginTop: 20 },
+  field: { marginTop: 20 },
+  code: { fontSize: 24, fontWeight: '700', letterSpacing: 8, textAlign: 'center' },
+  button: { marginTop: 24 },
+  textButton: { marginTop: 12 },
+});
