@@ -25,8 +25,7 @@ export function recordUncaughtError(error: unknown): void {
 /** Messages that arrive while the app is in the background need no work of ours. */
 export async function firebaseBackgroundMessageHandler(_message: unknown): Promise<void> {}
 
-/** The start-up steps; `main` runs them once per process, tests run them directly. */
-export async function runStartUp(): Promise<void> {
+async function startUpSteps(): Promise<void> {
   firebaseUp = false;
   uncaughtErrors.install({ onError: recordUncaughtError, onUnhandledRejection: recordUncaughtError });
   try {
@@ -42,6 +41,17 @@ export async function runStartUp(): Promise<void> {
 
 /** Runs once per process; later calls return the same start-up. */
 export function main(): Promise<void> {
-  started ??= runStartUp();
+  started ??= startUpSteps();
   return started;
+}
+
+/** Runs the start-up steps again; for tests, which need a fresh start each. */
+export function runStartUp(): Promise<void> {
+  started = startUpSteps();
+  return started;
+}
+
+/** Settles when the latest start-up has finished, so that its outcome can be read. */
+export function whenStartedUp(): Promise<void> {
+  return started ?? Promise.resolve();
 }
