@@ -1,12 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-test('the app opens on its first screen', async ({ page }) => {
+import { resetBackend, signIn } from './dev_backend';
+
+test('the app opens on its first screen', async ({ page, request }) => {
+  await resetBackend(request);
   await page.goto('/');
   await expect(page.getByText('Velmar', { exact: true }).first()).toBeVisible();
   await expect(page).toHaveTitle('Velmar');
 });
 
-test('the shared views render: error view with and without Retry, shimmers', async ({ page }) => {
+test('the shared views render: error view with and without Retry, shimmers', async ({ page, request }) => {
+  await resetBackend(request);
+  await signIn(page);
   await page.goto('/dev/views');
   await expect(page.getByText('Could not load campaigns')).toBeVisible();
   await expect(page.getByText('Failed: HttpError [connection error]')).toBeVisible();

@@ -5,11 +5,12 @@ import { NotificationsService } from '@/core/notifications/notifications_service
 
 import { AppProviders } from './app_providers';
 import { getAppRuntime } from './app_runtime';
+import { goTo } from './navigation';
 
 /** Hands the shared client to the push service and starts its set-up, once per run. */
 function startPushService(runtime: ReturnType<typeof getAppRuntime>): void {
   const service = NotificationsService.bootstrap(runtime.services.httpClient);
-  service.navigate = (location) => router.replace(location as never);
+  service.navigate = (location) => goTo(router, location);
   // Not awaited: the permission dialog and the first registration run beside the first frames.
   service.init().catch(() => undefined);
 }

@@ -1,48 +1,17 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppProviders } from '@/app/app_providers';
-import { createQueryClient } from '@/app/query_client';
-import { createAppServices, type AppServices } from '@/core/api/api_client';
-import { secureStoreFake } from '@/platform/secure_store';
-import {
-  createFakeTransport,
-  settle,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/test_support/fake_transport';
-
-import { LoginScreen } from './login_screen';
+import { renderLoginScreen, startAuthHarness, transport } from '@/test_support/auth_screen_harness';
+import { settle, type FakeAnswer } from '@/test_support/fake_transport';
 
 const RESET_PATH = '/api/auth/forgot-password';
 const RESET_ROUTE = `POST ${RESET_PATH}`;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const CONNECTION_TEXT = 'Could not connect. Check your internet connection.';
 
-let transport: FakeTransport;
-let services: AppServices;
-
-beforeEach(async () => {
-  secureStoreFake.reset();
-  transport = createFakeTransport();
-  services = createAppServices({ baseUrl: 'https://api.test', adapter: transport.adapter });
-  await settle();
-});
-
-async function renderLogin() {
-  await render(
-    <AppProviders services={services} queryClient={createQueryClient()} safeAreaMetrics={METRICS}>
-      <LoginScreen />
-    </AppProviders>,
-  );
-  return userEvent.setup();
-}
+beforeEach(startAuthHarness);
 
 /** Opens the page the way a user does: from the sign-in screen. */
 async function openReset() {
-  const user = await renderLogin();
+  const user = await renderLoginScreen();
   await user.press(screen.getByRole('button', { name: 'Forgot password?' }));
   return user;
 }
@@ -54,7 +23,7 @@ const successText = (email: string) =>
 
 describe('ForgotPasswordScreen', () => {
   it('shows its form and goes back to the sign-in screen as it was', async () => {
-    const user = await renderLogin();
+    const user = await renderLoginScreen();
     await user.type(screen.getByLabelText('Email'), 'ada@example.com');
     await user.press(screen.getByRole('button', { name: 'Forgot password?' }));
 

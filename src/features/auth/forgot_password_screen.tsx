@@ -1,19 +1,16 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthService } from '@/core/api/api_client';
 import { isHttpError } from '@/core/api/http_error';
 
 import { useAuthNavigation } from './auth_navigation';
 import { AuthPageAppBar } from './components/auth_page_app_bar';
-import { AuthScreenFrame } from './components/auth_screen_frame';
+import { AuthScreenFrame, AuthScrollBody } from './components/auth_screen_frame';
 import { validateEmail } from './components/email_rule';
 import { ForgotPasswordForm } from './components/forgot_password_form';
 import { ForgotPasswordSuccessView } from './components/forgot_password_success_view';
 import { useIsMounted } from './components/use_is_mounted';
 import { CONNECTION_FAILED_MESSAGE } from './login_error';
-
-const FORM_MAX_WIDTH = 400;
 
 /**
  * A refusal the backend answered (a 404 for an unknown address among them) counts as sent, so the
@@ -61,32 +58,20 @@ export function ForgotPasswordScreen() {
   return (
     <AuthScreenFrame>
       <AuthPageAppBar title="Reset password" onBack={pop} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.content}>
-          {isSent ? (
-            <ForgotPasswordSuccessView email={email.trim()} onBack={pop} />
-          ) : (
-            <ForgotPasswordForm
-              email={email}
-              onChangeEmail={setEmail}
-              emailRefusal={emailRefusal}
-              error={error}
-              isLoading={isLoading}
-              onSubmit={() => void submit()}
-            />
-          )}
-        </View>
-      </ScrollView>
+      <AuthScrollBody>
+        {isSent ? (
+          <ForgotPasswordSuccessView email={email.trim()} onBack={pop} />
+        ) : (
+          <ForgotPasswordForm
+            email={email}
+            onChangeEmail={setEmail}
+            emailRefusal={emailRefusal}
+            error={error}
+            isLoading={isLoading}
+            onSubmit={() => void submit()}
+          />
+        )}
+      </AuthScrollBody>
     </AuthScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
-  content: { width: '100%', maxWidth: FORM_MAX_WIDTH },
-});

@@ -1,66 +1,36 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppProviders } from '@/app/app_providers';
-import { createQueryClient } from '@/app/query_client';
-import { createAppServices, type AppServices } from '@/core/api/api_client';
-import { secureStoreFake } from '@/platform/secure_store';
 import {
-  createFakeTransport,
-  settle,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/test_support/fake_transport';
+  authStatus,
+  renderLoginScreen,
+  signedInAnswer,
+  startAuthHarness,
+  TEST_TOKENS,
+  transport,
+  type User,
+} from '@/test_support/auth_screen_harness';
+import { settle, type FakeAnswer } from '@/test_support/fake_transport';
 
 import { useAuthNavigation } from './auth_navigation';
 import { AUTH_PAGES } from './auth_pages';
-import { LoginScreen } from './login_screen';
 
 const TOKEN_PATH = '/api/auth/mobile/token';
 const TOKEN_ROUTE = `POST ${TOKEN_PATH}`;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ada = { id: 'u1', email: 'ada@example.com', name: 'Ada', plan: 'PRO' };
-const tokens = { accessToken: 'a', refreshToken: 'r', accessExpiresAt: '2031-05-06T10:00:00.000Z' };
-const signedInAnswer: FakeAnswer = { status: 200, body: { ...tokens, user: ada } };
 
-let transport: FakeTransport;
-let services: AppServices;
+beforeEach(startAuthHarness);
 
-beforeEach(async () => {
-  secureStoreFake.reset();
-  transport = createFakeTransport();
-  services = createAppServices({ baseUrl: 'https://api.test', adapter: transport.adapter });
-  // The first build only reads the store; let it end so the button starts enabled.
-  await settle();
-});
-
-async function renderLogin() {
-  await render(
-    <AppProviders services={services} queryClient={createQueryClient()} safeAreaMetrics={METRICS}>
-      <LoginScreen />
-    </AppProviders>,
-  );
-  return userEvent.setup();
-}
-
-async function fillIn(user: ReturnType<typeof userEvent.setup>, email: string, password: string) {
+async function fillIn(user: User, email: string, password: string) {
   if (email !== '') await user.type(screen.getByLabelText('Email'), email);
   if (password !== '') await user.type(screen.getByLabelText('Password'), password);
 }
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
-const authStatus = () => {
-  const { value } = services.authProvider.getState();
-  return value.status === 'data' ? value.data.status : value.status;
-};
 
 describe('LoginScreen', () => {
   it('shows the header, the form and its links', async () => {
-    await renderLogin();
+    await renderLoginScreen();
 
     for (const text of ['🌳', 'Velmar', 'Your LinkedIn outreach, automated', 'Welcome back', 'or']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -82,7 +52,7 @@ describe('LoginScreen', () => {
     { name: 'an empty password', email: 'ada@example.com', password: '', refusals: ['Enter your password'] },
     { name: 'both empty', email: '', password: '', refusals: ['Enter a valid email', 'Enter your password'] },
   ])('refuses $name under the field and sends nothing', async ({ email, password, refusals }) => {
-    const user = await renderLogin();
+    const user = await renderLoginScreen();
     await fillIn(user, email, password);
     await user.press(signInButton());
 
@@ -91,8 +61,8 @@ describe('LoginScreen', () => {
   });
 
   it('sends the e-mail trimmed and the password as typed from the "done" key, and signs in', async () => {
-    transport.on(TOKEN_ROUTE, signedInAnswer);
-    const user = await renderLogin();
+    transport.on(TOKEN_ROUTE, signedInAnswer());
+    const user = await renderLoginScreen();
     await fillIn(user, '  ada@example.com  ', ' secret pw ');
     await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     await act(settle);
@@ -104,7 +74,7 @@ describe('LoginScreen', () => {
   });
 
   it('flips the password between hidden and shown with the eye button', async () => {
-    const user = await renderLogin();
+    const user = await renderLoginScreen();
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
 
     await user.press(screen.getByRole('button', { name: 'Show password' }));
@@ -151,12 +121,12 @@ describe('LoginScreen', () => {
     },
     {
       name: 'a sign-in answer without "user"',
-      answer: { status: 200, body: tokens },
+      answer: { status: 200, body: TEST_TOKENS },
       banner: 'Could not connect. Check your internet connection.',
     },
   ])('after $name shows "$banner", stays signed out and keeps the fields', async ({ answer, banner }) => {
     transport.on(TOKEN_ROUTE, answer);
-    const user = await renderLogin();
+    const user = await renderLoginScreen();
     await fillIn(user, 'ada@example.com', 'wrong-pw');
     await user.press(signInButton());
     await act(settle);
@@ -169,8 +139,8 @@ describe('LoginScreen', () => {
   });
 
   it('while a sign-in runs: banner cleared, button disabled with a ring, "done" ignored, links enabled', async () => {
-    transport.on(TOKEN_ROUTE, [{ status: 401, body: { error: 'Account locked' } }, signedInAnswer]);
-    const user = await renderLogin();
+    transport.on(TOKEN_ROUTE, [{ status: 401, body: { error: 'Account locked' } }, signedInAnswer()]);
+    const user = await renderLoginScreen();
     await fillIn(user, 'ada@example.com', 'pw');
     await user.press(signInButton());
     await act(settle);
@@ -215,7 +185,7 @@ describe('LoginScreen', () => {
 
     it('covers the form and returns to it with the fields and banner kept, by back key or pop', async () => {
       transport.on(TOKEN_ROUTE, { status: 401, body: { error: 'Account locked' } });
-      const user = await renderLogin();
+      const user = await renderLoginScreen();
       await fillIn(user, 'ada@example.com', 'pw');
       await user.press(signInButton());
       await act(settle);

@@ -1,59 +1,43 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppProviders } from '@/app/app_providers';
-import { createQueryClient } from '@/app/query_client';
-import { createAppServices, type AppServices } from '@/core/api/api_client';
 import type { AsyncAuthValue } from '@/core/auth/auth_state';
 import { secureStoreFake } from '@/platform/secure_store';
 import {
-  createFakeTransport,
-  settle,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/test_support/fake_transport';
-
-import { LoginScreen } from './login_screen';
+  authStatus,
+  renderLoginScreen,
+  services,
+  signedInAnswer,
+  startAuthHarness,
+  TEST_TOKENS,
+  TEST_USER,
+  transport,
+  type User,
+} from '@/test_support/auth_screen_harness';
+import { settle, type FakeAnswer } from '@/test_support/fake_transport';
 
 const OTP_PATH = '/api/auth/mobile/otp';
 const OTP_ROUTE = `POST ${OTP_PATH}`;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ada = { id: 'u1', email: 'ada@example.com', name: 'Ada', plan: 'PRO' };
-const tokens = { accessToken: 'a', refreshToken: 'r', accessExpiresAt: '2031-05-06T10:00:00.000Z' };
-const signedInAnswer: FakeAnswer = { status: 200, body: { ...tokens, user: ada } };
 
-let transport: FakeTransport;
-let services: AppServices;
 let verifyAnswer: FakeAnswer;
 let sendAnswer: FakeAnswer;
 
 beforeEach(async () => {
-  secureStoreFake.reset();
-  transport = createFakeTransport();
-  services = createAppServices({ baseUrl: 'https://api.test', adapter: transport.adapter });
+  await startAuthHarness();
   sendAnswer = { status: 200, body: { ok: true } };
-  verifyAnswer = signedInAnswer;
+  verifyAnswer = signedInAnswer();
   transport.on(OTP_ROUTE, (request) =>
     (request.body as { action: string }).action === 'send' ? sendAnswer : verifyAnswer,
   );
-  await settle();
 });
 
 /** Opens the page the way a user does: from the sign-in screen. */
 async function openOtp() {
-  await render(
-    <AppProviders services={services} queryClient={createQueryClient()} safeAreaMetrics={METRICS}>
-      <LoginScreen />
-    </AppProviders>,
-  );
-  const user = userEvent.setup();
+  const user = await renderLoginScreen();
   await user.press(screen.getByRole('button', { name: 'Sign in with email code' }));
   return user;
 }
 
-async function sendCodeTo(user: ReturnType<typeof userEvent.setup>, email: string) {
+async function sendCodeTo(user: User, email: string) {
   await user.type(screen.getByLabelText('Email address'), email);
   await user.press(screen.getByRole('button', { name: 'Send code' }));
   await act(settle);
@@ -64,19 +48,10 @@ const codeField = () => screen.getByLabelText('Enter code');
 const verifyButton = () => screen.getByRole('button', { name: 'Verify & sign in' });
 const sent = (action: string) =>
   transport.to(OTP_PATH).filter((r) => (r.body as { action: string }).action === action);
-const authStatus = () => {
-  const { value } = services.authProvider.getState();
-  return value.status === 'data' ? value.data.status : value.status;
-};
 
 describe('OtpScreen', () => {
   it('shows its bar and note, and goes back to the sign-in screen as it was', async () => {
-    await render(
-      <AppProviders services={services} queryClient={createQueryClient()} safeAreaMetrics={METRICS}>
-        <LoginScreen />
-      </AppProviders>,
-    );
-    const user = userEvent.setup();
+    const user = await renderLoginScreen();
     await user.type(screen.getByLabelText('Email'), 'ada@example.com');
     await user.press(screen.getByRole('button', { name: 'Sign in with email code' }));
 
@@ -167,7 +142,7 @@ describe('OtpScreen', () => {
     ]);
     expect(services.authProvider.getState().value).toEqual({
       status: 'data',
-      data: { status: 'authenticated', user: { ...ada } },
+      data: { status: 'authenticated', user: { ...TEST_USER } },
     });
     expect(seen).not.toContain('loading');
     expect(secureStoreFake.values.get('velmar_refresh_token')).toBe('r');
@@ -213,7 +188,7 @@ describe('OtpScreen', () => {
     {
       name: 'a verification answer without "user"',
       step: 'verify',
-      answer: { status: 200, body: tokens },
+      answer: { status: 200, body: TEST_TOKENS },
       banner: 'Verification failed.',
     },
   ])('after $name shows "$banner" and stays signed out', async ({ step, answer, banner }) => {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useAuth, useAuthService } from '@/core/api/api_client';
 import { isHttpError } from '@/core/api/http_error';
@@ -9,14 +9,15 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { useAuthNavigation } from './auth_navigation';
 import { AuthErrorBanner } from './components/auth_error_banner';
 import { AuthPageAppBar } from './components/auth_page_app_bar';
-import { AuthScreenFrame } from './components/auth_screen_frame';
-import { ButtonProgressRing } from './components/button_progress_ring';
+import { AuthScreenFrame, AuthScrollBody } from './components/auth_screen_frame';
+import { AuthTextField } from './components/auth_text_field';
+import { EmailField } from './components/email_field';
 import { validateEmail } from './components/email_rule';
 import { OtpInfoBox } from './components/otp_info_box';
+import { SubmitButton } from './components/submit_button';
 import { useIsMounted } from './components/use_is_mounted';
 import { authFailureText, CONNECTION_FAILED_MESSAGE } from './login_error';
 
-const FORM_MAX_WIDTH = 400;
 const CODE_LENGTH = 6;
 const WRONG_LENGTH_MESSAGE = 'Enter the 6-digit code from your email.';
 
@@ -34,8 +35,6 @@ function otpFailureText(error: unknown, texts: { answered: string; other: string
   return authFailureText(error, { answered: texts.answered, unreachable: CONNECTION_FAILED_MESSAGE });
 }
 
-type Field = 'email' | 'code';
-
 /** Signs in with a code e-mailed to the user; the router's redirect then leaves the sign-in flow. */
 export function OtpScreen() {
   const { components } = useAppTheme();
@@ -51,14 +50,12 @@ export function OtpScreen() {
   const [isSending, setIsSending] = useState(false);
   const [isVerifying, setIsVerifying] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [focused, setFocused] = useState<Field | null>(null);
   // Read live by the keyboard's "done" keys, which the disabled buttons do not cover.
   const isSendingNow = useRef(false);
   const isVerifyingNow = useRef(false);
 
   // Checked while typing once the field was changed or a send was tried.
   const emailRefusal = isEmailTouched ? validateEmail(email) : undefined;
-  const codeField = components.textField(focused === 'code');
 
   const sendCode = async () => {
     setIsEmailTouched(true);
@@ -113,121 +110,78 @@ export function OtpScreen() {
   return (
     <AuthScreenFrame>
       <AuthPageAppBar title="Sign in with email code" onBack={pop} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.content}>
-          <OtpInfoBox />
+      <AuthScrollBody>
+        <OtpInfoBox />
+        <AuthErrorBanner message={error} />
 
-          {error !== undefined ? (
-            <View style={styles.banner}>
-              <AuthErrorBanner message={error} />
-            </View>
-          ) : null}
+        <EmailField
+          style={styles.field}
+          label="Email address"
+          value={email}
+          onChangeText={(value) => {
+            setEmail(value);
+            setIsEmailTouched(true);
+          }}
+          disabled={isCodeSent}
+          refusal={emailRefusal}
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (!isCodeSent) void sendCode();
+          }}
+        />
 
-          <View style={styles.field}>
-            <TextInput
-              {...components.textField(focused === 'email')}
-              label="Email address"
-              accessibilityLabel="Email address"
-              value={email}
-              onChangeText={(value) => {
-                setEmail(value);
-                setIsEmailTouched(true);
-              }}
-              onFocus={() => setFocused('email')}
-              onBlur={() => setFocused(null)}
-              disabled={isCodeSent}
-              error={emailRefusal !== undefined}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
+        {isCodeSent ? (
+          <>
+            <AuthTextField
+              style={styles.field}
+              inputStyle={styles.code}
+              label="Enter code"
+              placeholder="······"
+              value={code}
+              onChangeText={(value) => setCode(otpCodeFilter(value))}
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
               returnKeyType="done"
-              onSubmitEditing={() => {
-                if (!isCodeSent) void sendCode();
-              }}
-              left={<TextInput.Icon icon="email-outline" accessible={false} importantForAccessibility="no" />}
+              onSubmitEditing={() => void verify()}
             />
-            {emailRefusal !== undefined ? (
-              <HelperText type="error" visible accessibilityRole="alert">
-                {emailRefusal}
-              </HelperText>
-            ) : null}
-          </View>
-
-          {isCodeSent ? (
-            <>
-              <View style={styles.field}>
-                <TextInput
-                  {...codeField}
-                  style={[codeField.style, styles.code]}
-                  label="Enter code"
-                  accessibilityLabel="Enter code"
-                  placeholder="······"
-                  value={code}
-                  onChangeText={(value) => setCode(otpCodeFilter(value))}
-                  onFocus={() => setFocused('code')}
-                  onBlur={() => setFocused(null)}
-                  keyboardType="number-pad"
-                  autoComplete="one-time-code"
-                  returnKeyType="done"
-                  onSubmitEditing={() => void verify()}
-                />
-              </View>
-              <Button
-                mode="contained"
-                {...components.filledButton}
-                style={[components.filledButton.style, styles.button]}
-                accessibilityLabel="Verify & sign in"
-                disabled={isVerifying}
-                onPress={() => void verify()}
-              >
-                {isVerifying ? <ButtonProgressRing /> : 'Verify & sign in'}
-              </Button>
-              <Button
-                mode="text"
-                {...components.textButton}
-                style={styles.textButton}
-                disabled={isSending}
-                onPress={useDifferentEmail}
-              >
-                Use a different email
-              </Button>
-              <Button
-                mode="text"
-                {...components.textButton}
-                disabled={isSending}
-                onPress={() => void sendCode()}
-              >
-                {isSending ? 'Sending…' : 'Resend code'}
-              </Button>
-            </>
-          ) : (
+            <SubmitButton
+              label="Verify & sign in"
+              isBusy={isVerifying}
+              onPress={() => void verify()}
+              style={styles.button}
+            />
             <Button
-              mode="contained"
-              {...components.filledButton}
-              style={[components.filledButton.style, styles.button]}
-              accessibilityLabel="Send code"
+              mode="text"
+              {...components.textButton}
+              style={styles.textButton}
+              disabled={isSending}
+              onPress={useDifferentEmail}
+            >
+              Use a different email
+            </Button>
+            <Button
+              mode="text"
+              {...components.textButton}
               disabled={isSending}
               onPress={() => void sendCode()}
             >
-              {isSending ? <ButtonProgressRing /> : 'Send code'}
+              {isSending ? 'Sending…' : 'Resend code'}
             </Button>
-          )}
-        </View>
-      </ScrollView>
+          </>
+        ) : (
+          <SubmitButton
+            label="Send code"
+            isBusy={isSending}
+            onPress={() => void sendCode()}
+            style={styles.button}
+          />
+        )}
+      </AuthScrollBody>
     </AuthScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
-  content: { width: '100%', maxWidth: FORM_MAX_WIDTH },
-  banner: { marginTop: 20 },
   field: { marginTop: 20 },
   code: { fontSize: 24, fontWeight: '700', letterSpacing: 8, textAlign: 'center' },
   button: { marginTop: 24 },

@@ -1,52 +1,30 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppProviders } from '@/app/app_providers';
-import { createQueryClient } from '@/app/query_client';
-import { createAppServices, type AppServices } from '@/core/api/api_client';
-import { secureStoreFake } from '@/platform/secure_store';
 import {
-  createFakeTransport,
-  settle,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/test_support/fake_transport';
-
-import { LoginScreen } from './login_screen';
+  authStatus,
+  renderLoginScreen,
+  signedInAnswer,
+  startAuthHarness,
+  TEST_USER,
+  transport,
+  type User,
+} from '@/test_support/auth_screen_harness';
+import { settle, type FakeAnswer } from '@/test_support/fake_transport';
 
 const REGISTER_PATH = '/api/auth/register';
 const REGISTER_ROUTE = `POST ${REGISTER_PATH}`;
 const TOKEN_PATH = '/api/auth/mobile/token';
 const TOKEN_ROUTE = `POST ${TOKEN_PATH}`;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ada = { id: 'u1', email: 'ada@example.com', name: 'Ada', plan: 'FREE' };
-const tokens = { accessToken: 'a', refreshToken: 'r', accessExpiresAt: '2031-05-06T10:00:00.000Z' };
-const signedInAnswer: FakeAnswer = { status: 200, body: { ...tokens, user: ada } };
-
-let transport: FakeTransport;
-let services: AppServices;
 
 beforeEach(async () => {
-  secureStoreFake.reset();
-  transport = createFakeTransport();
-  services = createAppServices({ baseUrl: 'https://api.test', adapter: transport.adapter });
+  await startAuthHarness();
   transport.on(REGISTER_ROUTE, { status: 201, body: { ok: true } });
-  transport.on(TOKEN_ROUTE, signedInAnswer);
-  await settle();
+  transport.on(TOKEN_ROUTE, signedInAnswer({ ...TEST_USER, plan: 'FREE' }));
 });
-
-type User = ReturnType<typeof userEvent.setup>;
 
 /** Opens the page the way a user does: from the sign-in screen. */
 async function openSignup() {
-  await render(
-    <AppProviders services={services} queryClient={createQueryClient()} safeAreaMetrics={METRICS}>
-      <LoginScreen />
-    </AppProviders>,
-  );
-  const user = userEvent.setup();
+  const user = await renderLoginScreen();
   await user.press(screen.getByRole('link', { name: 'Sign up' }));
   return user;
 }
@@ -61,19 +39,10 @@ async function fillIn(
 }
 
 const createButton = () => screen.getByRole('button', { name: 'Create account' });
-const authStatus = () => {
-  const { value } = services.authProvider.getState();
-  return value.status === 'data' ? value.data.status : value.status;
-};
 
 describe('SignupScreen', () => {
   it('shows its band and form, and "Sign in" returns to the sign-in screen as it was', async () => {
-    await render(
-      <AppProviders services={services} queryClient={createQueryClient()} safeAreaMetrics={METRICS}>
-        <LoginScreen />
-      </AppProviders>,
-    );
-    const user = userEvent.setup();
+    const user = await renderLoginScreen();
     await user.type(screen.getByLabelText('Email'), 'ada@example.com');
     await user.press(screen.getByRole('link', { name: 'Sign up' }));
 

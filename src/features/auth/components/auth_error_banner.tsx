@@ -4,9 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
 
-/** A failed sign-in attempt: the message wraps over as many lines as it needs. */
-export function AuthErrorBanner({ message }: { message: string }) {
+/** A failed sign-in attempt: the message wraps over as many lines as it needs; none, no banner. */
+export function AuthErrorBanner({ message }: { message: string | undefined }) {
   const { colors } = useAppTheme();
+  if (message === undefined) return null;
   return (
     <View
       accessibilityLiveRegion="polite"
@@ -22,6 +23,7 @@ export function AuthErrorBanner({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   banner: {
+    marginTop: 20,
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 10,

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/app_theme';
+
+const FORM_MAX_WIDTH = 400;
 
 /** The sign-in flow stays light whatever the system theme, on the cream page colour. */
 export function AuthScreenFrame({ children }: { children: ReactNode }) {
@@ -13,6 +15,18 @@ export function AuthScreenFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** A page's scrolling body: one centred column, no wider than a phone form on large screens. */
+export function AuthScrollBody({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={styles.column}>{children}</View>
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.light.colors.background },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: FORM_MAX_WIDTH },
 });

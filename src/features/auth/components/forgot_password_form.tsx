@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
 
-import { ButtonProgressRing } from './button_progress_ring';
+import { EmailField } from './email_field';
+import { SubmitButton } from './submit_button';
 
 type ForgotPasswordFormProps = {
   email: string;
@@ -24,8 +24,7 @@ export function ForgotPasswordForm({
   isLoading,
   onSubmit,
 }: ForgotPasswordFormProps) {
-  const { components, colors } = useAppTheme();
-  const [isFocused, setIsFocused] = useState(false);
+  const { colors } = useAppTheme();
   return (
     <View>
       <View style={styles.icon}>
@@ -49,41 +48,17 @@ export function ForgotPasswordForm({
         </View>
       ) : null}
 
-      <View style={styles.field}>
-        <TextInput
-          {...components.textField(isFocused)}
-          label="Email address"
-          accessibilityLabel="Email address"
-          value={email}
-          onChangeText={onChangeEmail}
-          onFocus={() => setIsFocused(true)}
-          onBlur={() => setIsFocused(false)}
-          error={emailRefusal !== undefined}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          returnKeyType="done"
-          onSubmitEditing={onSubmit}
-          left={<TextInput.Icon icon="email-outline" accessible={false} importantForAccessibility="no" />}
-        />
-        {emailRefusal !== undefined ? (
-          <HelperText type="error" visible accessibilityRole="alert">
-            {emailRefusal}
-          </HelperText>
-        ) : null}
-      </View>
+      <EmailField
+        style={styles.field}
+        label="Email address"
+        value={email}
+        onChangeText={onChangeEmail}
+        refusal={emailRefusal}
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+      />
 
-      <Button
-        mode="contained"
-        {...components.filledButton}
-        style={[components.filledButton.style, styles.button]}
-        accessibilityLabel="Send reset link"
-        disabled={isLoading}
-        onPress={onSubmit}
-      >
-        {isLoading ? <ButtonProgressRing /> : 'Send reset link'}
-      </Button>
+      <SubmitButton label="Send reset link" isBusy={isLoading} onPress={onSubmit} style={styles.button} />
     </View>
   );
 }

@@ -1,0 +1,5 @@
+import { AppShell } from '@/app/app_shell';
+
+export default function ShellLayout() {
+  return <AppShell />;
+}

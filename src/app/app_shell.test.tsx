@@ -1,0 +1,173 @@
+import { router } from 'expo-router';
+import { userEvent } from '@testing-library/react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { DeviceEventEmitter } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { createAppServices, type AppServices } from '@/core/api/api_client';
+import { secureStoreFake } from '@/platform/secure_store';
+import { createFakeTransport } from '@/test_support/fake_transport';
+
+import { useLeaveToHome } from './navigation';
+import { measureBottomBar, mounts, shellRoutes } from './shell_test_routes';
+
+let services: AppServices;
+let user: ReturnType<typeof userEvent.setup>;
+
+beforeEach(() => {
+  // renderRouter runs on fake timers, which the presses must advance.
+  user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  secureStoreFake.reset();
+  mounts.clear();
+  services = createAppServices({ baseUrl: 'https://api.test', adapter: createFakeTransport().adapter });
+});
+
+function AllApps() {
+  const leave = useLeaveToHome();
+  return <Button onPress={leave}>All apps</Button>;
+}
+
+async function open(initialUrl: string) {
+  const result = await renderRouter(shellRoutes(services, { dashboard: () => <AllApps /> }), { initialUrl });
+  if (initialUrl !== '/') await measureBottomBar();
+  return result;
+}
+
+/** The pages of the focused branch, bottom first. */
+function branchStack(result: Awaited<ReturnType<typeof open>>): string[] {
+  let state = result.getRouterState();
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (route && ['quillo', 'kestavio', 'tavrel', 'sonavelle', 'nesko'].includes(route.name)) {
+      return (route.state?.routes ?? []).map((r) => r.name);
+    }
+    state = route?.state;
+  }
+  return [];
+}
+
+const pressBack = () =>
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+const tab = (name: string) => screen.getByRole('tab', { name });
+const go = (location: string) => act(() => router.push(location as never));
+
+describe('AppShell', () => {
+  it('opens a deep location over its branch root and selects its tab', async () => {
+    const result = await open('/quillo/posts/p1');
+
+    expect(screen.getByText('/quillo/posts/:id')).toBeOnTheScreen();
+    expect(branchStack(result)).toEqual(['index', 'posts/[id]']);
+    expect(tab('Posts')).toBeSelected();
+    expect(tab('Home')).not.toBeSelected();
+  });
+
+  it('replaces the branch stack with the tapped tab over the root, and the root tab pops to the root', async () => {
+    const result = await open('/quillo');
+    await go('/quillo/posts');
+    await go('/quillo/posts/p1');
+
+    await user.press(tab('Agents'));
+    expect(result).toHavePathname('/quillo/agents');
+    expect(branchStack(result)).toEqual(['index', 'agents/index']);
+    expect(tab('Agents')).toBeSelected();
+
+    await go('/quillo/calendar');
+    await user.press(tab('Home'));
+    expect(result).toHavePathname('/quillo');
+    expect(branchStack(result)).toEqual(['index']);
+  });
+
+  it('returns to the tab page when the selected tab is tapped again', async () => {
+    const result = await open('/kestavio/agents');
+    await go('/kestavio/agents/sales');
+    expect(tab('Agents')).toBeSelected();
+
+    await user.press(tab('Agents'));
+    expect(result).toHavePathname('/kestavio/agents');
+    expect(branchStack(result)).toEqual(['index', 'agents/index']);
+  });
+
+  it('selects "Spaces" for the Nesko workspaces and what lies under them', async () => {
+    await open('/nesko/workspaces/new');
+    expect(tab('Spaces')).toBeSelected();
+
+    await user.press(tab('Home'));
+    await user.press(tab('Spaces'));
+    expect(screen.getByText('/nesko/workspaces')).toBeOnTheScreen();
+    expect(tab('Spaces')).toBeSelected();
+  });
+
+  it('shows the compose button only in Quillo, where it pushes compose onto the current page', async () => {
+    const result = await open('/quillo/posts');
+    await user.press(screen.getByRole('button', { name: 'Compose' }));
+    expect(result).toHavePathname('/quillo/compose');
+    expect(branchStack(result)).toEqual(['index', 'posts/index', 'compose']);
+
+    for (const location of ['/kestavio', '/tavrel', '/sonavelle', '/nesko']) {
+      await go(location);
+      expect(screen.getByText(location)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Compose' })).not.toBeOnTheScreen();
+    }
+  });
+
+  it('builds a branch when first shown and keeps its pages while another branch shows', async () => {
+    await open('/quillo/calendar');
+    expect(mounts.has('/kestavio')).toBe(false);
+
+    await go('/kestavio');
+    await act(() => router.navigate('/quillo/calendar'));
+    expect(screen.getByText('/quillo/calendar')).toBeOnTheScreen();
+    expect(mounts.get('/quillo/calendar')).toBe(1);
+    expect(mounts.get('/kestavio')).toBe(1);
+  });
+
+  describe('back', () => {
+    it('pops the branch stack until its first page', async () => {
+      const result = await open('/quillo/posts/p1');
+      await pressBack();
+      expect(result).toHavePathname('/quillo');
+      expect(screen.getByText('/quillo')).toBeOnTheScreen();
+    });
+
+    it('on a branch root reached from home shows home again', async () => {
+      const result = await open('/');
+      await go('/tavrel');
+      await pressBack();
+      expect(result).toHavePathname('/');
+      expect(result.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['index']);
+    });
+
+    it('on a branch root with nothing below goes to "/"', async () => {
+      const result = await open('/sonavelle');
+      await pressBack();
+      expect(result).toHavePathname('/');
+      expect(screen.getByText('home page')).toBeOnTheScreen();
+    });
+
+    it('on a root page pushed again inside its branch pops that page only', async () => {
+      const result = await open('/quillo/settings');
+      await go('/quillo');
+      await pressBack();
+      expect(result).toHavePathname('/quillo/settings');
+    });
+  });
+
+  describe('"All apps"', () => {
+    it('goes back to home when the shell was pushed over it', async () => {
+      const result = await open('/');
+      await go('/nesko');
+      await user.press(screen.getByRole('button', { name: 'All apps' }));
+      expect(result).toHavePathname('/');
+      expect(result.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['index']);
+    });
+
+    it('goes to "/" when the shell is the only page', async () => {
+      const result = await open('/kestavio');
+      await user.press(screen.getByRole('button', { name: 'All apps' }));
+      expect(result).toHavePathname('/');
+      expect(screen.getByText('home page')).toBeOnTheScreen();
+    });
+  });
+});
