@@ -4,23 +4,21 @@ import { isHttpError } from '@/core/api/http_error';
 export const INVALID_CREDENTIALS_MESSAGE = 'Invalid email or password.';
 export const CONNECTION_FAILED_MESSAGE = 'Could not connect. Check your internet connection.';
 
-/** What a sign-in form shows when the backend refused (`answered`) or could not be reached. */
-export type AuthFailureTexts = { answered: string; unreachable: string };
+/** What an auth form shows for an HTTP failure without an "error" text, and for any other failure. */
+export type AuthFailureTexts = { httpFallback: string; other: string };
 
 /**
- * An error answer shows the body's "error" text, else the form's own text; a request that got no
- * answer at all (no network, time-out) and any other failure (an answer that does not decode)
- * count as unreachable. An empty "error" text counts as none, so the banner is never blank.
+ * An HTTP failure, answered or not, shows the body's "error" text, else the form's fallback; any
+ * other failure (an answer that does not decode) shows `other`. An empty "error" text counts as
+ * none, so the banner is never blank.
  */
 export function authFailureText(error: unknown, texts: AuthFailureTexts): string {
-  if (!isHttpError(error) || error.status === undefined) return texts.unreachable;
-  return errorTextOfBody(error.body) ?? texts.answered;
+  if (!isHttpError(error)) return texts.other;
+  return errorTextOfBody(error.body) ?? texts.httpFallback;
 }
 
-/** The banner text of a failed password sign-in. */
+/** The banner text of a failed password sign-in; a request that got no answer says so. */
 export function loginErrorText(error: unknown): string {
-  return authFailureText(error, {
-    answered: INVALID_CREDENTIALS_MESSAGE,
-    unreachable: CONNECTION_FAILED_MESSAGE,
-  });
+  if (isHttpError(error) && error.status === undefined) return CONNECTION_FAILED_MESSAGE;
+  return authFailureText(error, { httpFallback: INVALID_CREDENTIALS_MESSAGE, other: CONNECTION_FAILED_MESSAGE });
 }

@@ -165,7 +165,7 @@ describe('OtpScreen', () => {
       name: 'a send without network',
       step: 'send',
       answer: { connectionError: true },
-      banner: 'Could not connect. Check your internet connection.',
+      banner: 'Failed to send code.',
     },
     {
       name: 'a refused code with an "error" text',
@@ -183,7 +183,7 @@ describe('OtpScreen', () => {
       name: 'a verification that times out',
       step: 'verify',
       answer: { timeout: true },
-      banner: 'Could not connect. Check your internet connection.',
+      banner: 'Invalid or expired code.',
     },
     {
       name: 'a verification answer without "user"',

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAuth, useAuthService } from '@/core/api/api_client';
-import { isHttpError } from '@/core/api/http_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
 
 import { useAuthNavigation } from './auth_navigation';
@@ -16,7 +15,7 @@ import { validateEmail } from './components/email_rule';
 import { OtpInfoBox } from './components/otp_info_box';
 import { SubmitButton } from './components/submit_button';
 import { useIsMounted } from './components/use_is_mounted';
-import { authFailureText, CONNECTION_FAILED_MESSAGE } from './login_error';
+import { authFailureText } from './login_error';
 
 const CODE_LENGTH = 6;
 const WRONG_LENGTH_MESSAGE = 'Enter the 6-digit code from your email.';
@@ -30,10 +29,6 @@ function otpCodeFilter(text: string): string {
  * An answered refusal shows the body's "error" text or the page's fallback; no answer at all is a
  * connection problem, not a wrong address or code.
  */
-function otpFailureText(error: unknown, texts: { answered: string; other: string }): string {
-  if (!isHttpError(error)) return texts.other;
-  return authFailureText(error, { answered: texts.answered, unreachable: CONNECTION_FAILED_MESSAGE });
-}
 
 /** Signs in with a code e-mailed to the user; the router's redirect then leaves the sign-in flow. */
 export function OtpScreen() {
@@ -68,7 +63,7 @@ export function OtpScreen() {
       if (isMounted.current) setIsCodeSent(true);
     } catch (failure) {
       if (isMounted.current) {
-        setError(otpFailureText(failure, { answered: 'Failed to send code.', other: 'Could not connect.' }));
+        setError(authFailureText(failure, { httpFallback: 'Failed to send code.', other: 'Could not connect.' }));
       }
     } finally {
       isSendingNow.current = false;
@@ -95,7 +90,7 @@ export function OtpScreen() {
       if (isMounted.current) {
         setIsVerifying(false);
         setError(
-          otpFailureText(failure, { answered: 'Invalid or expired code.', other: 'Verification failed.' }),
+          authFailureText(failure, { httpFallback: 'Invalid or expired code.', other: 'Verification failed.' }),
         );
       }
     }

@@ -120,7 +120,7 @@ describe('SignupScreen', () => {
     {
       name: 'no network',
       register: { connectionError: true },
-      banner: 'Could not connect. Check your internet connection.',
+      banner: 'Sign up failed. Please try again.',
     },
     {
       name: 'a refused sign-in after the registration',

@@ -25,8 +25,8 @@ function validatePassword(value: string): string | undefined {
 /** Also after a registration that succeeded but whose sign-in failed: the account then exists. */
 function signupErrorText(error: unknown): string {
   return authFailureText(error, {
-    answered: 'Sign up failed. Please try again.',
-    unreachable: CONNECTION_FAILED_MESSAGE,
+    httpFallback: 'Sign up failed. Please try again.',
+    other: CONNECTION_FAILED_MESSAGE,
   });
 }
 
