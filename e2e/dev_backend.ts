@@ -3,6 +3,18 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { FaultSpec } from '../dev-backend/faults.ts';
 
+// The web build's push stand-in, driven as Firebase would drive the app.
+declare global {
+  interface Window {
+    __velmarPush: {
+      refreshToken(token: string): void;
+      deliverForeground(message: unknown): void;
+      tapLocal(index: number): void;
+      shown: { title?: string; body?: string; payload?: string }[];
+    };
+  }
+}
+
 export const DEMO_EMAIL = 'demo@velmar.app';
 export const DEMO_PASSWORD = 'velmar-demo';
 
@@ -27,7 +39,6 @@ export async function loggedRequests(request: APIRequestContext, path?: string):
 export async function clearLog(request: APIRequestContext): Promise<void> {
   await request.delete('/__dev/requests');
 }
-
 
 export async function addFault(request: APIRequestContext, fault: FaultSpec): Promise<void> {
   expect((await request.post('/__dev/faults', { data: fault })).ok()).toBe(true);

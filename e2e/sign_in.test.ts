@@ -63,11 +63,7 @@ test('a refused token renewal signs the user out', async ({ page, request }) => 
   });
 
   // A push token change sends the device registration through the shared client, which must renew first.
-  await page.evaluate(() =>
-    (window as unknown as { __velmarPush: { refreshToken(t: string): void } }).__velmarPush.refreshToken(
-      'push-token-2',
-    ),
-  );
+  await page.evaluate(() => window.__velmarPush.refreshToken('push-token-2'));
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Welcome back')).toBeVisible();
