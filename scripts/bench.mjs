@@ -12,7 +12,7 @@ import { startDevBackend } from '../dev-backend/server.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
-// The first text a visitor sees: the sign-in screen's title once the signed-out redirect is done.
+// The suite's name: the first text of the home screen, and of the sign-in screen after the redirect.
 const FIRST_SCREEN_TEXT = process.env.BENCH_FIRST_TEXT ?? 'Velmar';
 
 const built = spawnSync(process.execPath, [join(root, 'scripts', 'build_web.mjs')], { stdio: 'inherit' });
