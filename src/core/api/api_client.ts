@@ -16,6 +16,7 @@ import { installInterceptors } from './interceptors/interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { TokenRefreshInterceptor } from './interceptors/token_refresh_interceptor';
 import { NeskoApi } from './nesko_api';
+import { QuilloApi } from './quillo_api';
 import { SonavelleApi } from './sonavelle_api';
 import { TavrelApi } from './tavrel_api';
 
@@ -28,6 +29,7 @@ export type AppServices = {
   httpClient: AxiosInstance;
   /** The `Auth` notifier; its first `build()` is already started. */
   authProvider: AuthStore;
+  quilloApi: QuilloApi;
   neskoApi: NeskoApi;
   sonavelleApi: SonavelleApi;
   tavrelApi: TavrelApi;
@@ -63,6 +65,7 @@ export function createAppServices({ baseUrl, adapter }: AppServicesOptions): App
     authService,
     httpClient,
     authProvider,
+    quilloApi: new QuilloApi(httpClient),
     neskoApi: new NeskoApi(httpClient),
     sonavelleApi: new SonavelleApi(httpClient),
     tavrelApi: new TavrelApi(httpClient),
@@ -81,12 +84,14 @@ export const rawHttpClientProvider = (services: AppServices) => services.rawHttp
 export const authServiceProvider = (services: AppServices) => services.authService;
 export const httpClientProvider = (services: AppServices) => services.httpClient;
 export const authProvider = (services: AppServices) => services.authProvider;
+export const quilloApiProvider = (services: AppServices) => services.quilloApi;
 export const neskoApiProvider = (services: AppServices) => services.neskoApi;
 export const sonavelleApiProvider = (services: AppServices) => services.sonavelleApi;
 export const tavrelApiProvider = (services: AppServices) => services.tavrelApi;
 
 export const useHttpClient = () => httpClientProvider(useAppServices());
 export const useAuthService = () => authServiceProvider(useAppServices());
+export const useQuilloApi = () => quilloApiProvider(useAppServices());
 export const useNeskoApi = () => neskoApiProvider(useAppServices());
 export const useSonavelleApi = () => sonavelleApiProvider(useAppServices());
 export const useTavrelApi = () => tavrelApiProvider(useAppServices());
