@@ -2,6 +2,7 @@
 import type { DevApp } from './app.ts';
 import type { FaultSpec } from './faults.ts';
 import { fail, isObject, ok, type HttpMethod, type RouteAnswer } from './route.ts';
+import { setQuilloConnection } from './routes/quillo.ts';
 import { expireAccessTokens } from './state.ts';
 
 export type ControlRoute = {
@@ -77,5 +78,12 @@ export const CONTROL_ROUTES: ControlRoute[] = [
     method: 'POST',
     path: '/__dev/expire-access-tokens',
     handler: (app) => ok({ ok: true, expired: expireAccessTokens(app.state) }),
+  },
+  {
+    // {"connected": false} removes every Quillo LinkedIn account of the user (the demo user, or
+    // "email"); {"connected": true} connects the default one again. Posts and agents are kept.
+    method: 'POST',
+    path: '/__dev/quillo/accounts',
+    handler: (app, { body }) => setQuilloConnection(app.state, body),
   },
 ];

@@ -46,6 +46,155 @@ export type DevState = {
   /** By push token. */
   devices: Map<string, DeviceRecord>;
   config: DevConfig;
+  quillo: QuilloState;
+};
+
+// ---- Quillo (LinkedIn content) ----
+
+export type QuilloPostStatus = 'IDEA' | 'DRAFT' | 'SCHEDULED' | 'PUBLISHED' | 'FAILED';
+
+/** A connected LinkedIn account; posts and agents belong to one. */
+export type QuilloAccount = {
+  id: string;
+  userId: string;
+  status: string;
+  name: string;
+  email: string;
+  /** Absolute, or a dev-media path made absolute per request. */
+  profilePictureUrl: string;
+  profileUrl: string;
+  connectedAt: string;
+};
+
+export type QuilloAnalytics = {
+  impressions: number;
+  likes: number;
+  comments: number;
+  shares: number;
+  engagementRate: number;
+};
+
+/** Kept in the shape the API answers, plus the creation order. */
+export type QuilloPost = {
+  id: string;
+  content: string;
+  status: QuilloPostStatus;
+  firstComment: string | null;
+  scheduledAt: string | null;
+  publishedAt: string | null;
+  linkedinPostId: string | null;
+  /** The owning account. */
+  linkedinAccountId: string;
+  mediaUrls: string[];
+  analytics: QuilloAnalytics | null;
+  createdAt: string;
+  updatedAt: string;
+  /** Breaks ties between equal times, so list order never depends on the Map or the clock. */
+  seq: number;
+};
+
+export type QuilloAgentSource = {
+  id: string;
+  agentId: string;
+  kind: 'URL' | 'KEYWORD';
+  value: string;
+  label: string | null;
+  fetchedAt: string | null;
+  status: 'PENDING' | 'FETCHED' | 'FAILED';
+  errorMessage: string | null;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type QuilloAgentRun = {
+  id: string;
+  agentId: string;
+  status: 'RUNNING' | 'SUCCESS' | 'FAILED';
+  postsCreated: number;
+  errorMessage: string | null;
+  startedAt: string;
+  finishedAt: string | null;
+};
+
+export type QuilloContentAgent = {
+  id: string;
+  accountId: string;
+  kind: string;
+  mode: 'ACTIVE' | 'OFF';
+  name: string;
+  description: string | null;
+  toneNotes: string | null;
+  customPromptTemplate: string | null;
+  postsPerRun: number;
+  cadence: string;
+  cronExpression: string | null;
+  lastRunAt: string | null;
+  nextRunAt: string | null;
+  createdAt: string;
+  updatedAt: string;
+  sources: QuilloAgentSource[];
+  /** Newest first. */
+  runs: QuilloAgentRun[];
+};
+
+export type QuilloVisualSource = {
+  id: string;
+  agentId: string;
+  kind: string;
+  value: string;
+  status: 'PENDING' | 'FETCHED' | 'FAILED';
+  createdAt: string;
+};
+
+export type QuilloVisualRun = {
+  id: string;
+  agentId: string;
+  status: string;
+  postsCreated: number;
+  errorMessage: string | null;
+  startedAt: string;
+  finishedAt: string | null;
+};
+
+export type QuilloVisualAgent = {
+  id: string;
+  accountId: string;
+  kind: string;
+  name: string;
+  mode: 'ACTIVE' | 'OFF';
+  imageSource: string;
+  flowDirection: string;
+  postsPerRun: number;
+  cadence: string;
+  createdAt: string;
+  updatedAt: string;
+  sources: QuilloVisualSource[];
+  /** Newest first. */
+  runs: QuilloVisualRun[];
+};
+
+export type QuilloViralPost = {
+  id: string;
+  content: string;
+  likes: number;
+  comments: number;
+  shares: number;
+  authorName: string;
+  authorHeadline: string;
+};
+
+export type QuilloUpload = { userId: string; filename: string; contentType: string; bytes: Buffer };
+
+export type QuilloState = {
+  accounts: QuilloAccount[];
+  posts: QuilloPost[];
+  contentAgents: QuilloContentAgent[];
+  visualAgents: QuilloVisualAgent[];
+  viralPosts: QuilloViralPost[];
+  /** By the file name in its dev-media URL. */
+  uploads: Map<string, QuilloUpload>;
+  /** The last number handed out for a new id; ids are counted, never random. */
+  serial: number;
 };
 
 export type TokenSet = { accessToken: string; refreshToken: string; accessExpiresAt: string };
