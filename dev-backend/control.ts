@@ -2,7 +2,7 @@
 import type { DevApp } from './app.ts';
 import type { FaultSpec } from './faults.ts';
 import { fail, isObject, ok, type HttpMethod, type RouteAnswer } from './route.ts';
-import { setQuilloConnection } from './routes/quillo.ts';
+import { setQuilloConnection, setScheduledPostCount } from './routes/quillo.ts';
 import { expireAccessTokens } from './state.ts';
 
 export type ControlRoute = {
@@ -85,5 +85,10 @@ export const CONTROL_ROUTES: ControlRoute[] = [
     method: 'POST',
     path: '/__dev/quillo/accounts',
     handler: (app, { body }) => setQuilloConnection(app.state, body),
+  },
+  {
+    method: 'POST',
+    path: '/__dev/quillo/scheduled-posts',
+    handler: (app, { body }) => setScheduledPostCount(app.state, body),
   },
 ];

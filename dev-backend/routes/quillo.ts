@@ -205,6 +205,44 @@ export function setQuilloConnection(state: DevState, input: unknown): RouteAnswe
   return ok({ ok: true, accounts: q.accounts.filter((a) => a.userId === user.id).map((a) => a.id) });
 }
 
+/**
+ * Replaces the demo account's scheduled posts with `count` plain ones, two a day from tomorrow,
+ * for the list benchmark ({"count": 1000}).
+ */
+export function setScheduledPostCount(state: DevState, input: unknown): RouteAnswer {
+  const b = isObject(input) ? input : {};
+  const count = b.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+    return fail(400, '"count" must be a whole number from 0 to 5000');
+  }
+  const q = state.quillo;
+  const account = q.accounts.find((a) => a.userId === 'usr_demo');
+  if (!account) return fail(404, 'The demo user has no connected account');
+  q.posts = q.posts.filter((p) => !(p.linkedinAccountId === account.id && p.status === 'SCHEDULED'));
+  const day = 24 * 60 * 60 * 1000;
+  const start = Math.floor(Date.now() / day) * day;
+  for (let k = 0; k < count; k++) {
+    q.serial += 1;
+    const at = new Date(start + (1 + Math.floor(k / 2)) * day + (k % 2 === 0 ? 8.25 : 16.5) * 3_600_000).toISOString();
+    q.posts.push({
+      id: `post_b${String(k + 1).padStart(4, '0')}`,
+      content: `Scheduled post ${k + 1}: a short note on pipeline hygiene for busy sales teams.`,
+      status: 'SCHEDULED',
+      firstComment: null,
+      scheduledAt: at,
+      publishedAt: null,
+      linkedinPostId: null,
+      linkedinAccountId: account.id,
+      mediaUrls: [],
+      analytics: null,
+      createdAt: at,
+      updatedAt: at,
+      seq: q.serial,
+    });
+  }
+  return ok({ ok: true, count });
+}
+
 // ---- posts ----
 
 function postJson(req: RouteRequest, post: QuilloPost) {

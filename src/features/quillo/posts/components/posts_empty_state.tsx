@@ -1,0 +1,20 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+const GREY = '#9E9E9E';
+
+/** An empty post list: an article icon over a grey line. */
+export function PostsEmptyState({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="article" size={48} color={GREY} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { marginTop: 12, color: GREY, textAlign: 'center' },
+});
