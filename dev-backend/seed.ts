@@ -1,5 +1,6 @@
 /** The data every fresh or reset dev backend starts with: one demo account. */
 import { seedQuillo } from './quillo_seed.ts';
+import { seedTavrel } from './tavrel_seed.ts';
 import { DEFAULT_ACCESS_TTL_SECONDS, type DevState, type UserRecord } from './state.ts';
 
 export const DEMO_USER_ID = 'usr_demo';
@@ -38,5 +39,6 @@ export function seedState(settings: SeedSettings = seedSettings()): DevState {
     devices: new Map(),
     config: { accessTtlSeconds: DEFAULT_ACCESS_TTL_SECONDS, fixedOtp: settings.fixedOtp },
     quillo: seedQuillo(demo),
+    tavrel: seedTavrel(demo),
   };
 }

@@ -47,6 +47,7 @@ export type DevState = {
   devices: Map<string, DeviceRecord>;
   config: DevConfig;
   quillo: QuilloState;
+  tavrel: TavrelState;
 };
 
 // ---- Quillo (LinkedIn content) ----
@@ -194,6 +195,57 @@ export type QuilloState = {
   /** By the file name in its dev-media URL. */
   uploads: Map<string, QuilloUpload>;
   /** The last number handed out for a new id; ids are counted, never random. */
+  serial: number;
+};
+
+// ---- Tavrel (e-mail campaigns) ----
+
+export type TavrelLead = {
+  id: string;
+  email: string;
+  firstName?: string;
+  lastName?: string;
+  company?: string;
+  /** In whatever case the backend keeps it. */
+  status?: string;
+};
+
+export type TavrelCampaignAnalytics = { sent: number; replied: number; bounced: number; unsubscribed: number };
+
+/** Optional fields are left out of the answers when absent, as a real backend would. */
+export type TavrelCampaign = {
+  id: string;
+  userId: string;
+  name?: string;
+  status: string;
+  stepCount: number;
+  mailboxIds?: string[];
+  sendWindowStart?: string;
+  sendWindowEnd?: string;
+  timezone?: string;
+  createdAt: string;
+  analytics: TavrelCampaignAnalytics;
+  leads: TavrelLead[];
+};
+
+export type TavrelMailbox = {
+  id: string;
+  userId: string;
+  email: string;
+  provider: 'google' | 'microsoft';
+  status: string;
+  warmupEnabled: boolean;
+  dailySendLimit: number;
+};
+
+export type TavrelToday = { sentToday: number; repliedToday: number; bouncedToday: number };
+
+export type TavrelState = {
+  campaigns: TavrelCampaign[];
+  mailboxes: TavrelMailbox[];
+  /** Today's sending counts by user id; a user without an entry sent nothing today. */
+  today: Map<string, TavrelToday>;
+  /** The last number handed out (OAuth "state" values); counted, never random. */
   serial: number;
 };
 

@@ -6,5 +6,6 @@ import type { Route } from '../route.ts';
 import { AUTH_ROUTES } from './auth.ts';
 import { PROBE_ROUTES } from './probe.ts';
 import { QUILLO_ROUTES } from './quillo.ts';
+import { TAVREL_ROUTES } from './tavrel.ts';
 
-export const ROUTES: readonly Route[] = [...AUTH_ROUTES, ...PROBE_ROUTES, ...QUILLO_ROUTES];
+export const ROUTES: readonly Route[] = [...AUTH_ROUTES, ...PROBE_ROUTES, ...QUILLO_ROUTES, ...TAVREL_ROUTES];

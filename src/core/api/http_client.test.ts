@@ -105,12 +105,14 @@ describe('pathSegment', () => {
     { name: 'plain id', input: 'abc123', expected: 'abc123' },
     { name: 'slash', input: 'a/b', expected: 'a%2Fb' },
     { name: 'query and fragment marks', input: 'a?b#c', expected: 'a%3Fb%23c' },
-    { name: 'dot', input: '.', expected: '%2E' },
-    { name: 'dot dot', input: '..', expected: '%2E%2E' },
     { name: 'dots inside a name', input: 'v1.2', expected: 'v1.2' },
     { name: 'spaces and unicode', input: 'é x', expected: '%C3%A9%20x' },
     { name: 'number', input: 42, expected: '42' },
   ])('$name', ({ input, expected }) => {
     expect(pathSegment(input)).toBe(expected);
+  });
+
+  it.each(['', '.', '..'])('refuses %j, which would leave the path', (input) => {
+    expect(() => pathSegment(input)).toThrow('Not a valid id for a request path');
   });
 });

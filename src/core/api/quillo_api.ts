@@ -13,6 +13,8 @@ import {
   type ContentAgentSource,
   type ContentAgentSourceKind,
 } from '@/core/models/quillo/content_agent';
+import { PostSchema, type Post } from '@/core/models/quillo/post';
+
 import {
   decodeWith,
   isJsonObject,
@@ -21,9 +23,7 @@ import {
   optionalText,
   truncatedIntOr,
   type JsonMap,
-} from '@/core/models/quillo/json_decode';
-import { PostSchema, type Post } from '@/core/models/quillo/post';
-
+} from './json_readers';
 import { pathSegment } from './path_segment';
 
 export type { JsonMap };

@@ -341,9 +341,9 @@ describe('routing from a tapped notification', () => {
       expected: '/kestavio/inbox/a%2Fb?account_id=7',
     },
     {
-      name: 'a conversation id ".." is encoded',
+      name: 'a conversation id ".." is ignored',
       data: { kind: LEAD, conversationId: '..' },
-      expected: '/kestavio/inbox/%2E%2E',
+      expected: undefined,
     },
     {
       name: 'a numeric account id as its text',

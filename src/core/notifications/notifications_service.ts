@@ -57,9 +57,18 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The Kestavio conversation, with the sender account when there is one. */
-function conversationLocation(conversationId: string, accountId: string | undefined): string {
-  const path = `/kestavio/inbox/${pathSegment(conversationId)}`;
+/**
+ * The Kestavio conversation, with the sender account when there is one; undefined for an id that
+ * cannot stand in a path ("." or ".."), which would lead elsewhere.
+ */
+function conversationLocation(conversationId: string, accountId: string | undefined): string | undefined {
+  let segment: string;
+  try {
+    segment = pathSegment(conversationId);
+  } catch {
+    return undefined;
+  }
+  const path = `/kestavio/inbox/${segment}`;
   return accountId ? `${path}?account_id=${encodeURIComponent(accountId)}` : path;
 }
 
@@ -212,7 +221,8 @@ export class NotificationsService {
     const conversation = textOf(data.conversationId);
     const account = textOf(data.accountId);
     if (!conversation) return;
-    navigate(conversationLocation(conversation, account));
+    const location = conversationLocation(conversation, account);
+    if (location) navigate(location);
   }
 
   private notifyPermissionListeners(status: PushPermissionStatus): void {

@@ -16,7 +16,7 @@ import { create } from 'zustand';
 import { useQuilloApi } from '@/core/api/api_client';
 import type { QuilloApi } from '@/core/api/quillo_api';
 import { registerSignOutReset } from '@/core/auth/sign_out_reset';
-import { isJsonObject } from '@/core/models/quillo/json_decode';
+import { isJsonObject } from '@/core/api/json_readers';
 import { PostStatus, type Post } from '@/core/models/quillo/post';
 import {
   createPaginatedListFamily,

@@ -7,7 +7,7 @@ import { z } from 'zod';
 
 import { deepEqual } from '@/shared/utils/deep_equal';
 
-import { decodeWith, listOrEmpty, optionalText, truncatedIntOr, wireEnum } from './json_decode';
+import { decodeWith, listOrEmpty, optionalText, truncatedIntOr, wireEnum } from '@/core/api/json_readers';
 
 export const ContentAgentKind = {
   hotContent: 'HOT_CONTENT',

@@ -7,7 +7,7 @@ import { z } from 'zod';
 
 import { deepEqual } from '@/shared/utils/deep_equal';
 
-import { decodeWith, listOrEmpty, optionalText, truncatedInt, wireEnum } from './json_decode';
+import { decodeWith, listOrEmpty, optionalText, truncatedInt, wireEnum } from '@/core/api/json_readers';
 
 /** Each wire name is the value's name in upper case; the post-list query relies on it. */
 export const PostStatus = {

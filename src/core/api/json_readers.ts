@@ -1,6 +1,6 @@
 /**
- * The JSON reading rules that the content product's models and answers share. Every decoded
- * value is frozen, lists included, so a model can be handed around without being changed.
+ * The JSON reading rules that the products' models and answers share. Lists decoded here are
+ * frozen, so a decoded value can be handed around without being changed.
  */
 import { z } from 'zod';
 
