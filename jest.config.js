@@ -9,7 +9,7 @@ module.exports = {
     '<rootDir>/app/**/*.test.ts?(x)',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase/.*|expo(nent)?|@expo(nent)?/.*|expo-router|react-navigation|@react-navigation/.*|@material/material-color-utilities|mime|react-native-svg|@shopify/flash-list|standard-navigation|fast-check|pure-rand))',
+    'node_modules/(?!((jest-)?react-native|color(-convert|-name|-string)?/|@react-native(-community)?|@react-native-firebase/.*|expo(nent)?|@expo(nent)?/.*|expo-router|react-navigation|@react-navigation/.*|@material/material-color-utilities|mime|react-native-svg|@shopify/flash-list|standard-navigation|fast-check|pure-rand))',
   ],
   // The platform entry must come before the preset's own "@/" entry, which would pick *.native.ts.
   moduleNameMapper: {

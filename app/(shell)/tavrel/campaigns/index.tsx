@@ -1,0 +1,5 @@
+import { TavrelCampaignsScreen } from '@/features/tavrel/campaigns/tavrel_campaigns_screen';
+
+export default function Route() {
+  return <TavrelCampaignsScreen />;
+}

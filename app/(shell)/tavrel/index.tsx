@@ -1,0 +1,5 @@
+import { TavrelDashboardScreen } from '@/features/tavrel/dashboard/tavrel_dashboard_screen';
+
+export default function Route() {
+  return <TavrelDashboardScreen />;
+}
