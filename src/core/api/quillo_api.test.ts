@@ -1,6 +1,4 @@
-import { createAppServices } from '@/core/api/api_client';
 import { HttpError } from '@/core/api/http_error';
-import { TokenStorage } from '@/core/auth/token_storage';
 import {
   contentAgentFromJson,
   contentAgentRunFromJson,
@@ -13,25 +11,20 @@ import {
   makeRunJson,
   makeSourceJson,
 } from '@/core/models/quillo/quillo_fixtures';
-import { secureStoreFake } from '@/platform/secure_store';
-import { createFakeTransport, type FakeTransport } from '@/test_support/fake_transport';
+import type { FakeTransport } from '@/test_support/fake_transport';
+import { signedInServices } from '@/test_support/signed_in_services';
 
 import { parseMimeType, type QuilloApi } from './quillo_api';
 
 const Q = '/api/gateway/quillo';
-const HOUR_MS = 3_600_000;
 
 let transport: FakeTransport;
 let api: QuilloApi;
 
 beforeEach(async () => {
-  secureStoreFake.reset();
-  await TokenStorage.saveTokens('access-1', 'refresh-1', new Date(Date.now() + HOUR_MS).toISOString());
-  await TokenStorage.saveUser('u1', 'ada@example.com', undefined, 'PRO');
-  transport = createFakeTransport();
-  const services = createAppServices({ baseUrl: 'https://api.test', adapter: transport.adapter });
-  await services.authProvider.getState().build();
-  api = services.quilloApi;
+  const signedIn = await signedInServices();
+  transport = signedIn.transport;
+  api = signedIn.services.quilloApi;
 });
 
 const postJson = makePostJson({ id: 'a/b', mediaUrls: ['https://m/1.png'] });

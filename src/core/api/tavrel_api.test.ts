@@ -1,25 +1,18 @@
-import { createAppServices } from '@/core/api/api_client';
 import { HttpError } from '@/core/api/http_error';
-import { TokenStorage } from '@/core/auth/token_storage';
-import { secureStoreFake } from '@/platform/secure_store';
-import { createFakeTransport, type FakeTransport } from '@/test_support/fake_transport';
+import type { FakeTransport } from '@/test_support/fake_transport';
+import { signedInServices } from '@/test_support/signed_in_services';
 
 import type { TavrelApi } from './tavrel_api';
 
 const T = '/api/gateway/tavrel';
-const HOUR_MS = 3_600_000;
 
 let transport: FakeTransport;
 let api: TavrelApi;
 
 beforeEach(async () => {
-  secureStoreFake.reset();
-  await TokenStorage.saveTokens('access-1', 'refresh-1', new Date(Date.now() + HOUR_MS).toISOString());
-  await TokenStorage.saveUser('u1', 'ada@example.com', undefined, 'PRO');
-  transport = createFakeTransport();
-  const services = createAppServices({ baseUrl: 'https://api.test', adapter: transport.adapter });
-  await services.authProvider.getState().build();
-  api = services.tavrelApi;
+  const signedIn = await signedInServices();
+  transport = signedIn.transport;
+  api = signedIn.services.tavrelApi;
 });
 
 const campaign = { id: 'c/1', name: 'Q3 outreach', status: 'active', leadCount: 12 };

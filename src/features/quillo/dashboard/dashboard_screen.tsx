@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
-import { useLeaveToHome } from '@/app/navigation';
+import { AllAppsAction } from '@/app/all_apps_action';
 import { PostStatus, type Post } from '@/core/models/quillo/post';
 import { PostCard } from '@/features/quillo/posts/components/post_card';
 import { postDetailLocation } from '@/features/quillo/posts/components/post_location';
@@ -28,7 +28,6 @@ const openPost = (post: Post) => router.push(postDetailLocation(post.id) as neve
 /** "/quillo": the scheduled and draft counts and the first scheduled posts. */
 export function DashboardScreen() {
   const { colors, components } = useAppTheme();
-  const leaveToHome = useLeaveToHome();
   const scheduled = usePostsByStatus(PostStatus.scheduled);
   const drafts = usePostsByStatus(PostStatus.draft);
   const invalidate = useInvalidateQuillo();
@@ -39,14 +38,7 @@ export function DashboardScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Tooltip title="All apps">
-          <Appbar.Action
-            icon="apps"
-            color={components.appBar.color}
-            accessibilityLabel="All apps"
-            onPress={leaveToHome}
-          />
-        </Tooltip>
+        <AllAppsAction />
         <Appbar.Content title="Quillo" color={components.appBar.color} />
       </Appbar.Header>
       <ScrollView

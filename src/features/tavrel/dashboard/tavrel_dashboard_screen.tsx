@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
-import { useLeaveToHome } from '@/app/navigation';
+import { AllAppsAction } from '@/app/all_apps_action';
 import { useTavrelApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
 import { failureText, useSectionState } from '@/features/tavrel/components/section_state';
@@ -28,7 +28,6 @@ const SHOWN_CAMPAIGNS = 3;
 /** "/tavrel": today's sending overview and the first campaigns. */
 export function TavrelDashboardScreen() {
   const { colors, components } = useAppTheme();
-  const leaveToHome = useLeaveToHome();
   const api = useTavrelApi();
   const queryClient = useQueryClient();
   const overview = useSectionState(useQuery(tavrelOverviewProvider(api)));
@@ -48,14 +47,7 @@ export function TavrelDashboardScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Tooltip title="All apps">
-          <Appbar.Action
-            icon="apps"
-            color={components.appBar.color}
-            accessibilityLabel="All apps"
-            onPress={leaveToHome}
-          />
-        </Tooltip>
+        <AllAppsAction />
         <Appbar.Content title="Tavrel" color={components.appBar.color} />
         <Tooltip title="Mailboxes">
           <Appbar.Action
