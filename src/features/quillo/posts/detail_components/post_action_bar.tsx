@@ -81,10 +81,19 @@ export function PostActionBar(props: PostActionBarProps) {
   );
 }
 
+// The Quillo branch's compose button floats over the bottom right corner: keep the buttons clear of it.
+const COMPOSE_BUTTON_CLEARANCE = 72;
+
 const styles = StyleSheet.create({
-  sideBySide: { flexDirection: 'row', gap: 12 },
+  sideBySide: { flexDirection: 'row', gap: 12, paddingRight: COMPOSE_BUTTON_CLEARANCE },
   half: { flex: 1 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  wrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingRight: COMPOSE_BUTTON_CLEARANCE,
+  },
   // The theme's buttons stretch across; in a wrapping row each keeps its own width.
   wrapped: { alignSelf: 'auto' },
 });
