@@ -6,6 +6,9 @@ import { z } from 'zod';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
+/** The wire form of a read-only model: the same fields, writable. */
+export type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
 export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -7,7 +7,14 @@ import { z } from 'zod';
 
 import { deepEqual } from '@/shared/utils/deep_equal';
 
-import { decodeWith, listOrEmpty, optionalText, truncatedIntOr, wireEnum } from '@/core/api/json_readers';
+import {
+  decodeWith,
+  listOrEmpty,
+  optionalText,
+  truncatedIntOr,
+  wireEnum,
+  type Writable,
+} from '@/core/api/json_readers';
 
 export const ContentAgentKind = {
   hotContent: 'HOT_CONTENT',
@@ -93,24 +100,10 @@ export type ContentAgent = Readonly<{
   runs: readonly ContentAgentRun[];
 }>;
 
-export type ContentAgentCountsJson = { sources: number; runs: number; posts: number };
-export type ContentAgentRunJson = { -readonly [K in keyof ContentAgentRun]: ContentAgentRun[K] };
-export type ContentAgentSourceJson = { -readonly [K in keyof ContentAgentSource]: ContentAgentSource[K] };
-export type ContentAgentJson = {
-  id: string;
-  kind: ContentAgentKind;
-  mode: ContentAgentMode;
-  name: string;
-  description: string | null;
-  toneNotes: string | null;
-  customPromptTemplate: string | null;
-  postsPerRun: number;
-  cadence: ContentAgentCadence;
-  cronExpression: string | null;
-  lastRunAt: string | null;
-  nextRunAt: string | null;
-  createdAt: string;
-  updatedAt: string;
+export type ContentAgentCountsJson = Writable<ContentAgentCounts>;
+export type ContentAgentRunJson = Writable<ContentAgentRun>;
+export type ContentAgentSourceJson = Writable<ContentAgentSource>;
+export type ContentAgentJson = Omit<Writable<ContentAgent>, 'counts' | 'sources' | 'runs'> & {
   _count: ContentAgentCountsJson | null;
   sources: ContentAgentSourceJson[];
   runs: ContentAgentRunJson[];

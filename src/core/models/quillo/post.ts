@@ -7,7 +7,14 @@ import { z } from 'zod';
 
 import { deepEqual } from '@/shared/utils/deep_equal';
 
-import { decodeWith, listOrEmpty, optionalText, truncatedInt, wireEnum } from '@/core/api/json_readers';
+import {
+  decodeWith,
+  listOrEmpty,
+  optionalText,
+  truncatedInt,
+  wireEnum,
+  type Writable,
+} from '@/core/api/json_readers';
 
 /** Each wire name is the value's name in upper case; the post-list query relies on it. */
 export const PostStatus = {
@@ -42,27 +49,11 @@ export type Post = Readonly<{
   updatedAt: string;
 }>;
 
-export type PostAnalyticsJson = {
-  impressions: number;
-  likes: number;
-  comments: number;
-  shares: number;
-  engagementRate: number;
-};
+export type PostAnalyticsJson = Writable<PostAnalytics>;
 
-export type PostJson = {
-  id: string;
-  content: string;
-  status: PostStatus;
-  firstComment: string | null;
-  scheduledAt: string | null;
-  publishedAt: string | null;
-  linkedinPostId: string | null;
-  linkedinAccountId: string | null;
+export type PostJson = Omit<Writable<Post>, 'mediaUrls' | 'analytics'> & {
   mediaUrls: string[];
   analytics: PostAnalyticsJson | null;
-  createdAt: string;
-  updatedAt: string;
 };
 
 export const PostStatusSchema = wireEnum(PostStatus);
