@@ -1,0 +1,47 @@
+/**
+ * The content agents of the active LinkedIn account: the list of the Agents tab and one agent's
+ * detail. Both are dropped as soon as no screen shows them, so opening a screen anew loads anew.
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import { isHttpError } from '@/core/api/http_error';
+import { errorMessageOfBody } from '@/core/api/error_body';
+import { ContentAgentCadence } from '@/core/models/quillo/content_agent';
+import { requireQuilloAccountId, type QuilloDeps } from '@/features/quillo/quillo_providers';
+
+export const quilloAgentKeys = {
+  list: ['quillo', 'contentAgents', 'list'] as const,
+  detail: (id: string) => ['quillo', 'contentAgents', 'detail', id] as const,
+};
+
+/** Every content agent of the active account, in the order the backend sends. */
+export const quilloAgentsProvider = (deps: QuilloDeps) =>
+  queryOptions({
+    queryKey: quilloAgentKeys.list,
+    queryFn: async () => deps.api.listContentAgents(await requireQuilloAccountId(deps)),
+    gcTime: 0,
+  });
+
+/** One content agent with its sources and runs. */
+export const agentDetailProvider = (deps: QuilloDeps, id: string) =>
+  queryOptions({
+    queryKey: quilloAgentKeys.detail(id),
+    queryFn: async () => deps.api.getContentAgent(id, await requireQuilloAccountId(deps)),
+    gcTime: 0,
+  });
+
+/** What a failed agent action shows after its prefix; a plain text in "error" is not used. */
+export function friendlyAgentError(error: unknown): string {
+  if (!isHttpError(error)) return String(error);
+  return errorMessageOfBody(error.body) ?? error.ownMessage ?? 'network error';
+}
+
+/** The cadences a user can choose, in the order offered; `custom` is never offered. */
+export const CADENCE_CHOICES: readonly { label: string; value: ContentAgentCadence }[] = [
+  { label: 'Daily', value: ContentAgentCadence.daily },
+  { label: 'Every other day', value: ContentAgentCadence.everyOtherDay },
+  { label: 'Twice a week', value: ContentAgentCadence.twiceWeekly },
+  { label: 'Weekly', value: ContentAgentCadence.weekly },
+  { label: 'Biweekly', value: ContentAgentCadence.biweekly },
+  { label: 'Monthly', value: ContentAgentCadence.monthly },
+];
