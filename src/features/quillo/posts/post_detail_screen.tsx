@@ -30,7 +30,7 @@ import { showSnackbar } from '@/shared/ui/snackbar_host';
 
 import { PostActionBar } from './detail_components/post_action_bar';
 import { PostAnalyticsRow } from './detail_components/post_analytics_row';
-import { PostConfirmDialog } from './detail_components/post_confirm_dialog';
+import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { PostMediaGrid } from './detail_components/post_media_grid';
 import { PostSchedulePickers } from './detail_components/post_schedule_pickers';
 import { PostDetailStatusPill } from './detail_components/post_status_pill';
@@ -228,14 +228,14 @@ function PostDetailBody({ id, post, onDeleted }: PostDetailBodyProps) {
           onPicked={scheduleAt}
         />
       ) : null}
-      <PostConfirmDialog
+      <ConfirmDialog
         isVisible={confirming === 'publish'}
         title="Publish now?"
         text="This will post to your connected LinkedIn account immediately."
         confirmLabel="Publish"
         onAnswer={answerPublish}
       />
-      <PostConfirmDialog
+      <ConfirmDialog
         isVisible={confirming === 'delete'}
         title="Delete post?"
         text="This cannot be undone."

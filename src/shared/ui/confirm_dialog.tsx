@@ -1,24 +1,25 @@
+/** A yes-or-no question in a dialog: "Cancel" and the confirming action. */
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-type PostConfirmDialogProps = {
+type ConfirmDialogProps = {
   isVisible: boolean;
   title: string;
   text: string;
   confirmLabel: string;
-  /** Delete confirms with a tonal button, publish with a plain one. */
+  /** A destructive confirmation uses a tonal button, others a plain one. */
   isTonal?: boolean;
   /** Called with true only for the confirm button; cancelling and tapping outside answer no. */
   onAnswer: (isYes: boolean) => void;
 };
 
-export function PostConfirmDialog({
+export function ConfirmDialog({
   isVisible,
   title,
   text,
   confirmLabel,
   isTonal,
   onAnswer,
-}: PostConfirmDialogProps) {
+}: ConfirmDialogProps) {
   return (
     <Portal>
       <Dialog visible={isVisible} onDismiss={() => onAnswer(false)}>

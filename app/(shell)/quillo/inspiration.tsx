@@ -1,0 +1,5 @@
+import { InspirationScreen } from '@/features/quillo/inspiration/inspiration_screen';
+
+export default function Route() {
+  return <InspirationScreen />;
+}

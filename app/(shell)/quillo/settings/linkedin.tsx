@@ -1,0 +1,5 @@
+import { QuilloLinkedInAccountsScreen } from '@/features/quillo/settings/linkedin_accounts_screen';
+
+export default function Route() {
+  return <QuilloLinkedInAccountsScreen />;
+}

@@ -1,0 +1,66 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useQuilloApi } from '@/core/api/api_client';
+import type { JsonMap } from '@/core/api/json_readers';
+import { useAppTheme } from '@/shared/theme/app_theme';
+import { ErrorView } from '@/shared/ui/error_view';
+
+import { ViralPostCard } from './components/viral_post_card';
+import { inspirationKeys, viralPostsProvider } from './inspiration_providers';
+import { isErrorShown } from '@/shared/state/shown_error';
+
+const NO_POSTS: readonly JsonMap[] = [];
+
+const CardGap = () => <View style={styles.gap} />;
+
+/** "/quillo/inspiration": viral LinkedIn posts, each one tap away from being a draft. */
+export function InspirationScreen() {
+  const { colors, components } = useAppTheme();
+  const queryClient = useQueryClient();
+  const posts = useQuery(viralPostsProvider(useQuilloApi()));
+
+  // Only starts the refetch; the list on screen stays until the new one arrives.
+  const refresh = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: inspirationKeys.viralPosts }),
+    [queryClient],
+  );
+
+  let placeholder;
+  if (posts.status !== 'success') {
+    placeholder = isErrorShown(posts) ? (
+      <ErrorView message="Could not load inspiration" onRetry={refresh} />
+    ) : (
+      <View style={styles.centre}>
+        <ActivityIndicator accessible role="progressbar" color={colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
+        <Appbar.Content title="Inspiration" color={components.appBar.color} />
+      </Appbar.Header>
+      <FlatList
+        data={posts.status === 'success' ? posts.data : NO_POSTS}
+        keyExtractor={(_post, index) => String(index)}
+        renderItem={({ item }) => <ViralPostCard post={item} />}
+        ItemSeparatorComponent={CardGap}
+        ListEmptyComponent={placeholder}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 12 },
+});
