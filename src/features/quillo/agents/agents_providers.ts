@@ -2,12 +2,12 @@
  * The content agents of the active LinkedIn account: the list of the Agents tab and one agent's
  * detail. Both are dropped as soon as no screen shows them, so opening a screen anew loads anew.
  */
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation } from '@tanstack/react-query';
 
 import { isHttpError } from '@/core/api/http_error';
 import { errorMessageOfBody } from '@/core/api/error_body';
-import { ContentAgentCadence } from '@/core/models/quillo/content_agent';
-import { requireQuilloAccountId, type QuilloDeps } from '@/features/quillo/quillo_providers';
+import { ContentAgentCadence, type ContentAgentKind } from '@/core/models/quillo/content_agent';
+import { requireQuilloAccountId, useQuilloDeps, type QuilloDeps } from '@/features/quillo/quillo_providers';
 
 export const quilloAgentKeys = {
   list: ['quillo', 'contentAgents', 'list'] as const,
@@ -45,3 +45,29 @@ export const CADENCE_CHOICES: readonly { label: string; value: ContentAgentCaden
   { label: 'Biweekly', value: ContentAgentCadence.biweekly },
   { label: 'Monthly', value: ContentAgentCadence.monthly },
 ];
+
+/** What a new agent is created with; the backend chooses what is left out. */
+export type NewContentAgent = Readonly<{
+  kind: ContentAgentKind;
+  name?: string;
+  description?: string;
+  customPromptTemplate?: string;
+  cadence?: ContentAgentCadence;
+}>;
+
+/** Creates a content agent for the active account; the agents list is fetched again after it. */
+export function useCreateContentAgent() {
+  const deps = useQuilloDeps();
+  return useMutation({
+    mutationFn: async (agent: NewContentAgent) =>
+      deps.api.createContentAgent(
+        await requireQuilloAccountId(deps),
+        agent.kind,
+        agent.name,
+        agent.description,
+        agent.customPromptTemplate,
+        agent.cadence,
+      ),
+    onSuccess: () => void deps.queryClient.invalidateQueries({ queryKey: quilloAgentKeys.list }),
+  });
+}

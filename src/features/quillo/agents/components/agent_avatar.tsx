@@ -1,0 +1,22 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type AgentAvatarProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  ground: string;
+};
+
+/** The round mark at the start of an agent tile. */
+export function AgentAvatar({ icon, color, ground }: AgentAvatarProps) {
+  return (
+    <View style={[styles.circle, { backgroundColor: ground }]}>
+      <MaterialIcons name={icon} size={22} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});
