@@ -1,0 +1,21 @@
+import type { Clipboard } from './clipboard_contract';
+
+/** Test stand-in: `text` is what a read gives; with `readError` set, reads reject with it. */
+export const clipboardFake = {
+  text: '',
+  readError: null as Error | null,
+  reads: 0,
+  reset() {
+    this.text = '';
+    this.readError = null;
+    this.reads = 0;
+  },
+};
+
+export const clipboard: Clipboard = {
+  async readText() {
+    clipboardFake.reads += 1;
+    if (clipboardFake.readError !== null) throw clipboardFake.readError;
+    return clipboardFake.text;
+  },
+};
