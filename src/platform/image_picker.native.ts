@@ -6,10 +6,20 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
 import type { ImagePicker } from './image_picker_contract';
 
-// expo-image-picker has no maximum width: a picked photo keeps its own size.
-const OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.85, cameraType: CameraType.back };
+const MAX_WIDTH = 2048;
+const QUALITY = 0.85;
+const OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: QUALITY, cameraType: CameraType.back };
+
+// The picker has no maximum width, so a wider photo is scaled down (and saved as JPEG) after it.
+async function withinMaxWidth(uri: string, width: number): Promise<string> {
+  if (width <= MAX_WIDTH) return uri;
+  const image = await ImageManipulator.manipulate(uri, { maxWidth: MAX_WIDTH }).renderAsync();
+  return (await image.saveAsync({ compress: QUALITY, format: SaveFormat.JPEG })).uri;
+}
 
 export const imagePicker: ImagePicker = {
   async pickImage(source) {
@@ -18,7 +28,8 @@ export const imagePicker: ImagePicker = {
       source === 'camera' ? await launchCameraAsync(OPTIONS) : await launchImageLibraryAsync(OPTIONS);
     const asset = result.canceled ? undefined : result.assets[0];
     if (asset === undefined) return null;
+    const uri = await withinMaxWidth(asset.uri, asset.width);
     // The upload names and types the file by its path, and React Native sends it from the URI.
-    return { uri: asset.uri, fileName: null, mimeType: null, file: { uri: asset.uri } };
+    return { uri, fileName: null, mimeType: null, file: { uri } };
   },
 };
