@@ -9,7 +9,7 @@ import { AuthScreenFrame, AuthScrollBody } from './components/auth_screen_frame'
 import { validateEmail } from './components/email_rule';
 import { ForgotPasswordForm } from './components/forgot_password_form';
 import { ForgotPasswordSuccessView } from './components/forgot_password_success_view';
-import { useIsMounted } from './components/use_is_mounted';
+import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { CONNECTION_FAILED_MESSAGE } from './login_error';
 
 /**

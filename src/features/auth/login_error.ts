@@ -20,5 +20,8 @@ export function authFailureText(error: unknown, texts: AuthFailureTexts): string
 /** The banner text of a failed password sign-in; a request that got no answer says so. */
 export function loginErrorText(error: unknown): string {
   if (isHttpError(error) && error.status === undefined) return CONNECTION_FAILED_MESSAGE;
-  return authFailureText(error, { httpFallback: INVALID_CREDENTIALS_MESSAGE, other: CONNECTION_FAILED_MESSAGE });
+  return authFailureText(error, {
+    httpFallback: INVALID_CREDENTIALS_MESSAGE,
+    other: CONNECTION_FAILED_MESSAGE,
+  });
 }

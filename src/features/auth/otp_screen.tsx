@@ -14,7 +14,7 @@ import { EmailField } from './components/email_field';
 import { validateEmail } from './components/email_rule';
 import { OtpInfoBox } from './components/otp_info_box';
 import { SubmitButton } from './components/submit_button';
-import { useIsMounted } from './components/use_is_mounted';
+import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { authFailureText } from './login_error';
 
 const CODE_LENGTH = 6;
@@ -63,7 +63,9 @@ export function OtpScreen() {
       if (isMounted.current) setIsCodeSent(true);
     } catch (failure) {
       if (isMounted.current) {
-        setError(authFailureText(failure, { httpFallback: 'Failed to send code.', other: 'Could not connect.' }));
+        setError(
+          authFailureText(failure, { httpFallback: 'Failed to send code.', other: 'Could not connect.' }),
+        );
       }
     } finally {
       isSendingNow.current = false;
@@ -90,7 +92,10 @@ export function OtpScreen() {
       if (isMounted.current) {
         setIsVerifying(false);
         setError(
-          authFailureText(failure, { httpFallback: 'Invalid or expired code.', other: 'Verification failed.' }),
+          authFailureText(failure, {
+            httpFallback: 'Invalid or expired code.',
+            other: 'Verification failed.',
+          }),
         );
       }
     }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { validateEmail } from './email_rule';
-import { useIsMounted } from './use_is_mounted';
+import { useIsMounted } from '@/shared/state/use_is_mounted';
 
 export type CredentialsForm = ReturnType<typeof useCredentialsForm>;
 

@@ -10,7 +10,8 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useTavrelApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
-import { failureText, useSectionState } from '@/features/tavrel/components/section_state';
+import { failureText } from '@/features/tavrel/components/section_state';
+import { useQueryView } from '@/shared/state/query_view';
 import {
   tavrelCampaignAnalyticsProvider,
   tavrelCampaignLeadsProvider,
@@ -32,9 +33,9 @@ export function TavrelCampaignDetailScreen({ id }: { id: string }) {
   const { colors, components } = useAppTheme();
   const api = useTavrelApi();
   const queryClient = useQueryClient();
-  const campaign = useSectionState(useQuery(tavrelCampaignProvider(api, id)));
-  const analytics = useSectionState(useQuery(tavrelCampaignAnalyticsProvider(api, id)));
-  const leads = useSectionState(useQuery(tavrelCampaignLeadsProvider(api, id)));
+  const campaign = useQueryView(useQuery(tavrelCampaignProvider(api, id)));
+  const analytics = useQueryView(useQuery(tavrelCampaignAnalyticsProvider(api, id)));
+  const leads = useQueryView(useQuery(tavrelCampaignLeadsProvider(api, id)));
 
   // Only starts the refetches; every section keeps what it shows until its answer arrives.
   const refresh = useCallback(() => {

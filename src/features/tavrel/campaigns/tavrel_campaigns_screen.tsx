@@ -7,7 +7,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useTavrelApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
-import { useSectionState } from '@/features/tavrel/components/section_state';
+import { useQueryView } from '@/shared/state/query_view';
 import { openCampaign } from '@/features/tavrel/components/tavrel_locations';
 import { tavrelCampaignsProvider } from '@/features/tavrel/tavrel_providers';
 import { campaignRow } from '@/features/tavrel/tavrel_readers';
@@ -24,7 +24,7 @@ export function TavrelCampaignsScreen() {
   const { colors, components } = useAppTheme();
   const api = useTavrelApi();
   const queryClient = useQueryClient();
-  const campaigns = useSectionState(useQuery(tavrelCampaignsProvider(api)));
+  const campaigns = useQueryView(useQuery(tavrelCampaignsProvider(api)));
 
   // Only starts the refetch; the cards stay until the answer arrives.
   const refresh = useCallback(() => {

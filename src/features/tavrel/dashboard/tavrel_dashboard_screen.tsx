@@ -7,7 +7,8 @@ import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 import { AllAppsAction } from '@/app/all_apps_action';
 import { useTavrelApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
-import { failureText, useSectionState } from '@/features/tavrel/components/section_state';
+import { failureText } from '@/features/tavrel/components/section_state';
+import { useQueryView } from '@/shared/state/query_view';
 import {
   openCampaign,
   TAVREL_CAMPAIGNS_LOCATION,
@@ -30,8 +31,8 @@ export function TavrelDashboardScreen() {
   const { colors, components } = useAppTheme();
   const api = useTavrelApi();
   const queryClient = useQueryClient();
-  const overview = useSectionState(useQuery(tavrelOverviewProvider(api)));
-  const campaigns = useSectionState(useQuery(tavrelCampaignsProvider(api)));
+  const overview = useQueryView(useQuery(tavrelOverviewProvider(api)));
+  const campaigns = useQueryView(useQuery(tavrelCampaignsProvider(api)));
 
   // Only starts the refetches; both sections keep what they show until the answers arrive.
   const refresh = useCallback(() => {

@@ -8,7 +8,7 @@ import { Appbar, FAB, Text } from 'react-native-paper';
 import { useTavrelApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
 import type { TavrelMailboxProvider } from '@/core/api/tavrel_api';
-import { useSectionState } from '@/features/tavrel/components/section_state';
+import { useQueryView } from '@/shared/state/query_view';
 import { tavrelMailboxesProvider } from '@/features/tavrel/tavrel_providers';
 import { mailboxRow } from '@/features/tavrel/tavrel_readers';
 import { useAppTheme } from '@/shared/theme/app_theme';
@@ -26,7 +26,7 @@ export function TavrelMailboxesScreen() {
   const { colors, components } = useAppTheme();
   const api = useTavrelApi();
   const queryClient = useQueryClient();
-  const mailboxes = useSectionState(useQuery(tavrelMailboxesProvider(api)));
+  const mailboxes = useQueryView(useQuery(tavrelMailboxesProvider(api)));
   const { isConnecting, connect } = useMailboxConnect();
   const [isSheetOpen, setIsSheetOpen] = useState(false);
 
