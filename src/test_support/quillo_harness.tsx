@@ -149,6 +149,18 @@ export async function flush(): Promise<void> {
   }
 }
 
+/**
+ * Lets answers arrive and dialogs animate without running long timers (fake timers), so a snack
+ * bar that has just been raised is still shown; `flush` runs every pending timer, the snack bar's too.
+ */
+export async function settleShort(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(25);
+    });
+  }
+}
+
 /** The nearest scroll view around an element shown in it. */
 function scrollViewAround(element: TestInstance): TestInstance {
   let current: TestInstance | null = element;

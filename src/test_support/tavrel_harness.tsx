@@ -7,7 +7,6 @@ import { urlLauncherFake } from '@/platform/url_launcher';
 import { resetSnackbars } from '@/shared/ui/snackbar_host';
 import type { FakeAnswer } from '@/test_support/fake_transport';
 import {
-  act,
   renderQuillo,
   startQuilloHarness,
   stopQuilloHarness,
@@ -25,6 +24,7 @@ export {
   flush,
   pullToRefresh,
   screen,
+  settleShort,
   StandInPage,
   transport,
   type User,
@@ -73,16 +73,4 @@ export function renderTavrel(initialUrl: string, routes: Routes = {}): Promise<U
     'tavrel/mailboxes/index': TavrelMailboxesRoute,
     ...routes,
   });
-}
-
-/**
- * Lets answers arrive without running long timers (fake timers), so a snack bar that has just
- * been raised is still shown; `flush` runs every pending timer, the snack bar's too.
- */
-export async function settleShort(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
 }

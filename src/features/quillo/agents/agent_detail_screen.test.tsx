@@ -18,6 +18,7 @@ import {
   stopQuilloHarness,
   transport,
   type User,
+  settleShort,
 } from '@/test_support/quillo_harness';
 
 import DetailRoute from '../../../../app/(shell)/quillo/agents/[id]';
@@ -75,28 +76,19 @@ async function step(direction: 'increment' | 'decrement', times = 1) {
   }
 }
 
-/** Lets answers and dialog animations finish without running the snack bar's 4 s timer, as `flush` would. */
-async function settle() {
-  for (let i = 0; i < 20; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(25);
-    });
-  }
-}
-
 async function press(user: User, name: string) {
   await user.press(button(name));
-  await settle();
+  await settleShort();
 }
 
 async function answer(user: User, name: string) {
   await user.press(dialog().getByRole('button', { name }));
-  await settle();
+  await settleShort();
 }
 
 async function toggleTo(isOn: boolean) {
   await fireEvent(modeSwitch(), 'valueChange', isOn);
-  await settle();
+  await settleShort();
 }
 
 describe('QuilloAgentDetailScreen', () => {
@@ -386,7 +378,7 @@ describe('QuilloAgentDetailScreen', () => {
       await held.arrived(1);
       await act(() => router.back());
       held.release();
-      await settle();
+      await settleShort();
 
       expect(screen.queryByText('Run finished — 3 post(s) drafted')).toBeNull();
       expect(fetches(LIST_PATH)).toBe(2);

@@ -17,6 +17,7 @@ import {
   stopQuilloHarness,
   transport,
   type User,
+  settleShort,
 } from '@/test_support/quillo_harness';
 
 import AgentsRoute from '../../../../app/(shell)/quillo/agents/index';
@@ -76,15 +77,6 @@ async function openAgents({ shouldFlush = true } = {}): Promise<User> {
   });
   if (shouldFlush) await flush();
   return user;
-}
-
-/** Like `flush`, but short of the snack bar's 4 s, so a message raised is still on show. */
-async function settleShort(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
-  }
 }
 
 const button = (name: string) => screen.getByRole('button', { name });

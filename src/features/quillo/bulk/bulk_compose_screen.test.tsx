@@ -12,6 +12,7 @@ import {
   stopQuilloHarness,
   transport,
   type User,
+  settleShort,
 } from '@/test_support/quillo_harness';
 
 import BulkRoute from '../../../../app/(shell)/quillo/bulk';
@@ -27,15 +28,6 @@ afterEach(async () => {
   await act(() => resetSnackbars());
   stopQuilloHarness();
 });
-
-/** Lets answers arrive without running the snack bar's 4 s timer. */
-async function settleShort() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
-}
 
 async function openBulk(): Promise<User> {
   const user = await renderQuillo('/quillo/bulk', { 'quillo/index': StandInPage, 'quillo/bulk': BulkRoute });

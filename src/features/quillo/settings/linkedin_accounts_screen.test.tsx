@@ -18,6 +18,7 @@ import {
   startQuilloHarness,
   stopQuilloHarness,
   transport,
+  settleShort,
 } from '@/test_support/quillo_harness';
 
 import LinkedInAccountsRoute from '../../../../app/(shell)/quillo/settings/linkedin';
@@ -55,15 +56,6 @@ async function openAccounts({ withDashboard = false } = {}) {
   });
   await flush();
   return user;
-}
-
-/** Lets answers arrive without running the snack bar's 4 s timer, as `flush` would. */
-async function settleShort() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
 }
 
 const accountFetches = () => transport.to(ACCOUNTS_PATH).filter((r) => r.method === 'GET').length;

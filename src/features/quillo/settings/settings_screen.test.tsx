@@ -17,6 +17,7 @@ import {
   startQuilloHarness,
   stopQuilloHarness,
   transport,
+  settleShort,
 } from '@/test_support/quillo_harness';
 import { within } from 'expo-router/testing-library';
 
@@ -57,15 +58,6 @@ async function openSettings() {
   });
   await flush();
   return user;
-}
-
-/** Lets answers arrive without running the snack bar's 4 s timer, as `flush` would. */
-async function settleShort() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
 }
 
 const dialog = () => within(screen.getByTestId('modal'));

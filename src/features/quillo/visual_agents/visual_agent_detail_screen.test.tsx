@@ -13,6 +13,7 @@ import {
   stopQuilloHarness,
   transport,
   type User,
+  settleShort,
 } from '@/test_support/quillo_harness';
 import { resetSnackbars } from '@/shared/ui/snackbar_host';
 
@@ -56,15 +57,6 @@ const agentAnswer = (overrides: Record<string, unknown> = {}) => ({
   status: 200,
   body: { agent: agentJson(overrides) },
 });
-
-/** Lets answers arrive without running the snack bar's 4 s timer, as `flush` would. */
-async function settleShort() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
-}
 
 async function openAgent() {
   const user = await renderQuillo('/quillo/visual-agents/va_1', {

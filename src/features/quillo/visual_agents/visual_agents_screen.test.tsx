@@ -11,6 +11,7 @@ import {
   startQuilloHarness,
   stopQuilloHarness,
   transport,
+  settleShort,
 } from '@/test_support/quillo_harness';
 import { resetSnackbars } from '@/shared/ui/snackbar_host';
 
@@ -26,15 +27,6 @@ afterEach(async () => {
   await act(() => resetSnackbars());
   stopQuilloHarness();
 });
-
-/** Lets answers arrive without running the snack bar's 4 s timer, as `flush` would. */
-async function settleShort() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
-}
 
 const agentsAnswer = (agents: object[]) => ({ status: 200, body: { agents } });
 
