@@ -26,6 +26,7 @@ import {
   requireQuilloAccountId,
   useQuilloDeps,
 } from '@/features/quillo/quillo_providers';
+import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
@@ -63,22 +64,16 @@ export function QuilloAgentDetailScreen({ id }: { id: string }) {
   const { appBar } = useAppTheme().components;
   const deps = useQuilloDeps();
   const agent = useQuery(agentDetailProvider(deps, id));
-  // TanStack turns a failed query without data back to pending when it fetches again; the
-  // error view stays until the new answer instead.
-  const [lastError, setLastError] = useState<{ id: string; error: unknown } | null>(null);
-  if (agent.status === 'error' && lastError?.error !== agent.error) setLastError({ id, error: agent.error });
-  if (agent.status === 'success' && lastError !== null) setLastError(null);
-  // Another agent shows its own placeholder, not this one's error.
-  const shownError = lastError?.id === id ? lastError : null;
+  const view = useQueryView(agent, id);
 
   let content;
-  if (agent.status === 'success') {
-    content = <AgentDetailBody id={id} agent={agent.data} onDeleted={() => router.back()} />;
-  } else if (shownError !== null) {
+  if (view.kind === 'data') {
+    content = <AgentDetailBody id={id} agent={view.data} onDeleted={() => router.back()} />;
+  } else if (view.kind === 'error') {
     content = (
       <ErrorView
         message={
-          isNoQuilloAccountException(shownError.error)
+          isNoQuilloAccountException(view.error)
             ? 'Connect a LinkedIn account in quillo settings to use agents.'
             : 'Could not load agent'
         }

@@ -22,6 +22,7 @@ import {
   useQuilloDeps,
   useQuilloPostMutations,
 } from '@/features/quillo/quillo_providers';
+import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
@@ -46,22 +47,16 @@ export function PostDetailScreen({ id }: { id: string }) {
   const { appBar } = useAppTheme().components;
   const post = useQuery(postProvider(useQuilloDeps(), id));
   const invalidate = useInvalidateQuillo();
-  // TanStack turns a failed query without data back to pending when it fetches again; the
-  // error view stays until the new answer instead.
-  const [lastError, setLastError] = useState<{ id: string; error: unknown } | null>(null);
-  if (post.status === 'error' && lastError?.error !== post.error) setLastError({ id, error: post.error });
-  if (post.status === 'success' && lastError !== null) setLastError(null);
-  // Another post shows its own placeholder, not this one's error.
-  const shownError = lastError?.id === id ? lastError : null;
+  const view = useQueryView(post, id);
 
   let content;
-  if (post.status === 'success') {
-    content = <PostDetailBody id={id} post={post.data} onDeleted={() => router.back()} />;
-  } else if (shownError !== null) {
+  if (view.kind === 'data') {
+    content = <PostDetailBody id={id} post={view.data} onDeleted={() => router.back()} />;
+  } else if (view.kind === 'error') {
     content = (
       <ErrorView
         message={
-          isNoQuilloAccountException(shownError.error)
+          isNoQuilloAccountException(view.error)
             ? 'Connect a LinkedIn account in quillo settings to view posts.'
             : 'Could not load post'
         }
