@@ -8,7 +8,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 // The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
 
 import type { CarouselSlide } from '@/core/api/quillo_api';
 import { friendlyPostError } from '@/features/quillo/posts/post_detail_format';
@@ -53,6 +53,12 @@ const EDITOR_LINE_HEIGHT = 24;
 const COMPOSE_BUTTON_CLEARANCE = 72;
 
 type OpenPart = 'attach' | 'image' | 'carousel' | null;
+
+const TOOLS = [
+  { part: 'attach', icon: 'image-plus', label: 'Attach photo' },
+  { part: 'image', icon: 'auto-fix', label: 'Generate image with AI' },
+  { part: 'carousel', icon: 'view-carousel-outline', label: 'Generate carousel' },
+] as const;
 
 /** A post created by "Post" whose publish failed; "Post" publishes it while text and media are unchanged. */
 type CreatedDraft = { id: string; content: string; mediaUrls: readonly string[] };
@@ -240,24 +246,16 @@ export function ComposeScreen() {
         />
       ) : null}
       <View style={styles.tools}>
-        <IconButton
-          icon="image-plus"
-          accessibilityLabel="Attach photo"
-          disabled={isBusy}
-          onPress={() => setOpen('attach')}
-        />
-        <IconButton
-          icon="auto-fix"
-          accessibilityLabel="Generate image with AI"
-          disabled={isBusy}
-          onPress={() => setOpen('image')}
-        />
-        <IconButton
-          icon="view-carousel-outline"
-          accessibilityLabel="Generate carousel"
-          disabled={isBusy}
-          onPress={() => setOpen('carousel')}
-        />
+        {TOOLS.map((tool) => (
+          <Tooltip key={tool.part} title={tool.label}>
+            <IconButton
+              icon={tool.icon}
+              accessibilityLabel={tool.label}
+              disabled={isBusy}
+              onPress={() => setOpen(tool.part)}
+            />
+          </Tooltip>
+        ))}
       </View>
       <Divider />
       <View style={styles.bottom}>

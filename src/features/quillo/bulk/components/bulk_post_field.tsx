@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text, TextInput } from 'react-native-paper';
+import { Card, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
 
@@ -32,13 +32,15 @@ export function BulkPostField({ position, text, canRemove, onChangeText, onRemov
           {String(text.length)}
         </Text>
         {canRemove ? (
-          <IconButton
-            icon="close"
-            size={18}
-            accessibilityLabel="Remove"
-            onPress={onRemove}
-            style={styles.remove}
-          />
+          <Tooltip title="Remove">
+            <IconButton
+              icon="close"
+              size={18}
+              accessibilityLabel="Remove"
+              onPress={onRemove}
+              style={styles.remove}
+            />
+          </Tooltip>
         ) : null}
       </View>
       <TextInput
