@@ -65,7 +65,12 @@ describe('CalendarScreen', () => {
     await flush();
     expect(screen.getByText('Could not load scheduled posts')).toBeOnTheScreen();
 
+    const retried = transport.hold(POSTS_ROUTE);
     await user.press(screen.getByRole('button', { name: 'Retry' }));
+    await retried.arrived(1);
+    // The error view stays until the new answer arrives.
+    expect(screen.getByText('Could not load scheduled posts')).toBeOnTheScreen();
+    retried.release();
     await flush();
     expect(monthTitle('March 2025')).toBeOnTheScreen();
     expect(postListRequests()).toEqual(['SCHEDULED page 1', 'SCHEDULED page 1']);

@@ -123,16 +123,17 @@ describe('InspirationScreen', () => {
       accounts: [],
       create: undefined,
       text: 'Connect a LinkedIn account in quillo settings first.',
-      creates: 0,
+      bodies: [],
     },
     {
       name: 'a failed save',
       accounts: [{ id: ACCOUNT_ID, status: 'ACTIVE' }],
       create: { status: 500, body: { error: { message: 'boom' } } },
       text: 'Could not save draft. Try again.',
-      creates: 1,
+      // A post without "content" is saved as an empty draft.
+      bodies: [{ content: '', status: 'DRAFT' }],
     },
-  ])('"Use" reports $name', async ({ accounts, create, text, creates }) => {
+  ])('"Use" reports $name', async ({ accounts, create, text, bodies }) => {
     transport.on(ACCOUNTS_ROUTE, accountsAnswer(accounts));
     transport.on(VIRAL_ROUTE, viral([{ likes: 1 }]));
     if (create) transport.on(CREATE_ROUTE, create);
@@ -142,6 +143,6 @@ describe('InspirationScreen', () => {
     await settleShort();
 
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(transport.to(POSTS_PATH).filter((r) => r.method === 'POST')).toHaveLength(creates);
+    expect(transport.to(POSTS_PATH).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual(bodies);
   });
 });

@@ -75,7 +75,12 @@ describe('QuilloLinkedInAccountsScreen', () => {
     held.release();
     await flush();
     expect(screen.getByText('Could not load LinkedIn accounts')).toBeOnTheScreen();
+    const retried = transport.hold(ACCOUNTS_ROUTE);
     await user.press(screen.getByRole('button', { name: 'Retry' }));
+    await retried.arrived(1);
+    // The error view stays until the new answer arrives.
+    expect(screen.getByText('Could not load LinkedIn accounts')).toBeOnTheScreen();
+    retried.release();
     await flush();
     expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
     expect(accountFetches()).toBe(2);

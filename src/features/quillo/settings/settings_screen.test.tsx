@@ -143,8 +143,15 @@ describe('SettingsScreen', () => {
     expect(signOutRequests()).toEqual([]);
     expect(await TokenStorage.getRefreshToken()).toBe('refresh-1');
 
+    // A second "Sign out" while the first still runs sends nothing more.
+    const held = transport.hold(`POST ${LOGOUT_PATH}`);
     await openDialog();
     await user.press(dialog().getByRole('button', { name: 'Sign out' }));
+    await held.arrived(1);
+    await flush();
+    await openDialog();
+    await user.press(dialog().getByRole('button', { name: 'Sign out' }));
+    held.release();
     await flush();
 
     expect(signOutRequests()).toEqual([UNREGISTER_PATH, LOGOUT_PATH]);

@@ -22,6 +22,8 @@ export function SettingsScreen() {
   const logout = useAuth((auth) => auth.logout);
   const webUrl = webSettingsUrl(useAppServices().baseUrl);
   const [isConfirmingSignOut, setIsConfirmingSignOut] = useState(false);
+  // Sign-out has no busy flag: the user stays on screen until it ends, so a second "yes" is ignored here.
+  const isSigningOut = useRef(false);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -40,8 +42,12 @@ export function SettingsScreen() {
 
   const answerSignOut = (isYes: boolean) => {
     setIsConfirmingSignOut(false);
+    if (!isYes || isSigningOut.current) return;
+    isSigningOut.current = true;
     // The redirect to "/login" follows the signed-out state; failures are swallowed by logout.
-    if (isYes) void logout();
+    void logout().finally(() => {
+      isSigningOut.current = false;
+    });
   };
 
   return (
