@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { fireEvent, within } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { makeAgentJson, makeRunJson, makeSourceJson } from '@/core/models/quillo/quillo_fixtures';
-import { useQuilloDeps } from '@/features/quillo/quillo_providers';
+import { quilloKeys, useQuilloDeps, type QuilloDeps } from '@/features/quillo/quillo_providers';
 import type { FakeAnswer } from '@/test_support/fake_transport';
 import {
   accountsAnswer,
@@ -34,9 +35,15 @@ const agentAnswer = (overrides: Json = {}): FakeAnswer => ({
   body: { agent: makeAgentJson({ id: 'a1', ...overrides }) },
 });
 
+const shown: { deps?: QuilloDeps } = {};
+
 /** The agents list below the detail, on the real provider, so that its refetches show. */
 function AgentsListPage() {
-  const agents = useQuery(quilloAgentsProvider(useQuilloDeps()));
+  const deps = useQuilloDeps();
+  useEffect(() => {
+    shown.deps = deps;
+  });
+  const agents = useQuery(quilloAgentsProvider(deps));
   return <Text>{`agents: ${(agents.data ?? []).map((agent) => agent.name).join(', ')}`}</Text>;
 }
 
@@ -397,6 +404,21 @@ describe('QuilloAgentDetailScreen', () => {
     expect(sent('PATCH')).toEqual([body]);
     expect(modeSwitch().props.accessibilityState).toMatchObject({ checked: to });
     expect([fetches(), fetches(LIST_PATH)]).toEqual([2, 2]);
+  });
+
+  it('an action without a connected account says so and sends nothing', async () => {
+    const user = await openAgent();
+    await user.type(field('Name'), '!');
+    await act(() => shown.deps!.queryClient.setQueryData(quilloKeys.activeAccountId(null), null));
+    await press(user, 'Save settings');
+
+    expect(
+      screen.getByText(
+        'Could not save: No Quillo LinkedIn account connected. Connect one in quillo settings to use this feature.',
+      ),
+    ).toBeOnTheScreen();
+    expect(sent('PATCH')).toEqual([]);
+    expect(button('Save settings')).toBeEnabled();
   });
 
   it('a failed toggle says why', async () => {

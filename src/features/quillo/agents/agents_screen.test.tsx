@@ -340,6 +340,21 @@ describe('QuilloAgentsScreen', () => {
         expect(listFetches()).toBe(1);
       },
     );
+
+    it('asks for an account when none is connected any more, without a request', async () => {
+      const user = await openAgents();
+      await act(() => shown.deps!.queryClient.setQueryData(quilloKeys.activeAccountId(null), null));
+      await user.press(setUpButtons()[0]!);
+      await settleShort();
+
+      expect(
+        screen.getByText(
+          'Could not create agent: No Quillo LinkedIn account connected. Connect one in quillo settings to use this feature.',
+        ),
+      ).toBeOnTheScreen();
+      expect(creates()).toEqual([]);
+      expect(setUpButtons()[0]).toBeEnabled();
+    });
   });
 
   describe('custom agents', () => {
