@@ -7,6 +7,7 @@ import { tempFilesFake } from '@/platform/temp_file';
 import { AppTheme } from '@/shared/theme/app_theme';
 import { resetImageViewer } from '@/shared/ui/image_viewer_screen';
 import { resetSnackbars } from '@/shared/ui/snackbar_host';
+import { fakeClockAt } from '@/test_support/fake_clock';
 import { settle } from '@/test_support/fake_transport';
 import {
   accountsAnswer,
@@ -68,28 +69,6 @@ async function openCompose(): Promise<User> {
 }
 
 const flush = () => act(settle);
-
-/** Fakes the clock only; timers stay real. */
-const fakeClockAt = (now: Date) =>
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 
 const button = (name: string) => screen.getByRole('button', { name });
 const field = () => screen.getByLabelText(FIELD);

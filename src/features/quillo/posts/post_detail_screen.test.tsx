@@ -14,6 +14,7 @@ import { postsByStatusProvider, resetQuilloProviders } from '@/features/quillo/q
 import { secureStoreFake } from '@/platform/secure_store';
 import { resetImageViewer } from '@/shared/ui/image_viewer_screen';
 import { resetSnackbars } from '@/shared/ui/snackbar_host';
+import { fakeClockAt } from '@/test_support/fake_clock';
 import {
   createFakeTransport,
   settle,
@@ -84,28 +85,6 @@ async function openPost({ shouldSettle = true } = {}) {
   if (shouldSettle) await act(settle);
   return { user: userEvent.setup(), result };
 }
-
-/** Fakes the clock only; timers stay real, so the requests and animations run as usual. */
-const fakeClockAt = (now: string) =>
-  jest.useFakeTimers({
-    now: new Date(now),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 
 type User = Awaited<ReturnType<typeof openPost>>['user'];
 
