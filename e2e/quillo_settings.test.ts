@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { loggedRequests, resetBackend, signIn } from './dev_backend';
+import { loggedRequests, resetBackend, signIn, captureOpenedUrls, openedUrls } from './dev_backend';
 
 const ACCOUNTS_PATH = '/api/gateway/quillo/linkedin/accounts';
 const HINT = 'Finish authorising LinkedIn in your browser, then return here and pull to refresh.';
@@ -25,20 +25,13 @@ test("connecting opens LinkedIn's start URL in the browser and says what to do n
   page,
   request,
 }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await captureOpenedUrls(page);
   await openAccountsFromSettings(page);
 
   await page.getByText('Connect another').click();
   await expect(page.getByText(HINT)).toBeVisible();
 
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = await openedUrls(page);
   expect(opened).toHaveLength(1);
   expect(opened[0]).toMatch(/^https:\/\/www\.linkedin\.com\/oauth\/v2\/authorization\?/);
   const startRequests = (await loggedRequests(request, ACCOUNTS_PATH)).filter((r) => r.method === 'POST');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { addFault, loggedRequests, resetBackend, signIn } from './dev_backend';
+import { addFault, loggedRequests, resetBackend, signIn, captureOpenedUrls, openedUrls } from './dev_backend';
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
@@ -54,14 +54,7 @@ test('connecting a mailbox starts OAuth, opens the URL and says what to do next'
   page,
   request,
 }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await captureOpenedUrls(page);
   await page.goto('/tavrel/mailboxes');
   await expect(page.getByText('sales@velmar-demo.com')).toBeVisible();
   await page.getByRole('button', { name: 'Connect mailbox' }).click();
@@ -71,7 +64,7 @@ test('connecting a mailbox starts OAuth, opens the URL and says what to do next'
 
   const [start] = await loggedRequests(request, '/api/gateway/tavrel/mailboxes/oauth-start');
   expect(start?.body).toEqual({ provider: 'google' });
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = await openedUrls(page);
   expect(opened).toHaveLength(1);
   expect(opened[0]).toMatch(/^https:\/\/accounts\.google\.com\/o\/oauth2\/v2\/auth\?/);
 });

@@ -6,7 +6,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 // The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text, Tooltip } from 'react-native-paper';
@@ -15,6 +15,7 @@ import { useBulkCreatePosts } from '@/features/quillo/quillo_providers';
 import { clipboard } from '@/platform/clipboard';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
+import { useIsMounted } from '@/shared/state/use_is_mounted';
 
 import {
   BULK_MAX_FIELDS,
@@ -42,13 +43,7 @@ export function BulkComposeScreen() {
   const [error, setError] = useState<string | null>(null);
   // Set at once, so a second tap before the re-render cannot send the posts twice.
   const isStarting = useRef(false);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const isBusy = bulkCreate.isPending;
   const texts = fields.map((field) => field.text);

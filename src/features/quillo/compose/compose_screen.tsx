@@ -5,7 +5,7 @@
  * runs at a time, guarded by a ref that is set at once, so a double tap never creates twice.
  */
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 // The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
@@ -25,6 +25,7 @@ import { tempFiles } from '@/platform/temp_file';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
+import { useIsMounted } from '@/shared/state/use_is_mounted';
 
 import {
   aiImageFileName,
@@ -88,13 +89,7 @@ export function ComposeScreen() {
   // Set at once, so a second tap before the re-render cannot start a second request.
   const isStarting = useRef(false);
   const createdDraft = useRef<CreatedDraft | null>(null);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   /** Runs one request-bound action under the busy flag; a failure shows `failurePrefix` and the reason. */
   const runBusy = async (failurePrefix: string, task: () => Promise<void>) => {

@@ -143,6 +143,11 @@ describe('InspirationScreen', () => {
     await settleShort();
 
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(transport.to(POSTS_PATH).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual(bodies);
+    expect(
+      transport
+        .to(POSTS_PATH)
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual(bodies);
   });
 });

@@ -1,12 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 // The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useQuilloApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CentredSpinner } from '@/shared/ui/centred_spinner';
 import { ErrorView } from '@/shared/ui/error_view';
 
 import { ViralPostCard } from './components/viral_post_card';
@@ -34,9 +35,7 @@ export function InspirationScreen() {
     placeholder = isErrorShown(posts) ? (
       <ErrorView message="Could not load inspiration" onRetry={refresh} />
     ) : (
-      <View style={styles.centre}>
-        <ActivityIndicator accessible role="progressbar" color={colors.primary} />
-      </View>
+      <CentredSpinner />
     );
   }
 
@@ -61,6 +60,5 @@ export function InspirationScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 12 },
 });

@@ -25,6 +25,7 @@ import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { openExternalUrl } from '@/shared/utils/open_url';
 
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
+import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { ConnectButton } from './components/connect_button';
 import { LinkedInAccountCard } from './components/linkedin_account_card';
 import { LinkedInEmptyState } from './components/linkedin_empty_state';
@@ -70,13 +71,7 @@ export function QuilloLinkedInAccountsScreen() {
   // Set at once, so a second tap before the re-render starts nothing.
   const isConnectingNow = useRef(false);
   const disconnecting = useRef(new Set<string>());
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // Only starts the refetch; what is on screen stays until the answer.
   const refresh = useCallback(() => {
@@ -114,7 +109,7 @@ export function QuilloLinkedInAccountsScreen() {
       isConnectingNow.current = false;
       if (isMounted.current) setIsConnecting(false);
     }
-  }, [deps]);
+  }, [deps, isMounted]);
 
   const answerDisconnect = async (isYes: boolean) => {
     const target = pendingDisconnect;

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Button, Card, Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { openExternalUrl } from '@/shared/utils/open_url';
 
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
+import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { PlanBadge, SectionHeader, SettingsTile } from './components/settings_parts';
 import { webSettingsUrl } from './web_settings_url';
 
@@ -24,13 +25,7 @@ export function SettingsScreen() {
   const [isConfirmingSignOut, setIsConfirmingSignOut] = useState(false);
   // Sign-out has no busy flag: the user stays on screen until it ends, so a second "yes" is ignored here.
   const isSigningOut = useRef(false);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const user =
     authValue.status === 'data' && authValue.data.status === 'authenticated' ? authValue.data.user : null;

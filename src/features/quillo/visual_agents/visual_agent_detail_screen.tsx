@@ -7,11 +7,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 // The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { requireQuilloAccountId, useQuilloDeps } from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CentredSpinner } from '@/shared/ui/centred_spinner';
 import { ErrorView } from '@/shared/ui/error_view';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 
@@ -144,11 +145,7 @@ export function VisualAgentDetailScreen({ id }: { id: string }) {
   } else if (view.kind === 'error') {
     body = <ErrorView message="Could not load agent" onRetry={refresh} />;
   } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessible role="progressbar" color={colors.primary} />
-      </View>
-    );
+    body = <CentredSpinner />;
   }
 
   return (
@@ -209,7 +206,6 @@ function DetailBody({ json, actions }: DetailBodyProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { padding: 16, gap: 8 },
   grey: { color: GREY },
 });

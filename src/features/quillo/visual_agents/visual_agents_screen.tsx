@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
 // The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/api/json_readers';
@@ -17,6 +17,7 @@ import {
   useQuilloDeps,
 } from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CentredSpinner } from '@/shared/ui/centred_spinner';
 import { ErrorView } from '@/shared/ui/error_view';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 
@@ -90,11 +91,7 @@ export function VisualAgentsScreen() {
   } else if (view.kind === 'error') {
     body = <ErrorView message="Could not load visual agents" onRetry={refresh} />;
   } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessible role="progressbar" color={colors.primary} />
-      </View>
-    );
+    body = <CentredSpinner />;
   }
 
   return (
