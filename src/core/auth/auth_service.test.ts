@@ -1,7 +1,7 @@
 import { createHttpClient } from '@/core/api/http_client';
 import { HttpError } from '@/core/api/http_error';
 import { secureStoreFake } from '@/platform/secure_store';
-import { createFakeTransport, type FakeTransport } from '@/test_support/fake_transport';
+import { createFakeTransport, settle, type FakeTransport } from '@/test_support/fake_transport';
 
 import { AuthService } from './auth_service';
 import { AuthUser } from './auth_user';
@@ -170,6 +170,12 @@ describe('a malformed sign-in answer leaves the store as it was', () => {
       body: { ...tokens, accessExpiresAt: 1, user: { id: 'u', email: 'e', plan: 'P' } },
     },
     { name: 'a text body', body: 'not json' },
+    { name: 'an empty access token', body: { ...tokens, accessToken: '', user: { id: 'u', email: 'e', plan: 'P' } } },
+    { name: 'a blank refresh token', body: { ...tokens, refreshToken: ' ', user: { id: 'u', email: 'e', plan: 'P' } } },
+    {
+      name: 'an unreadable expiry',
+      body: { ...tokens, accessExpiresAt: 'tomorrow', user: { id: 'u', email: 'e', plan: 'P' } },
+    },
   ])('$name', async ({ body }) => {
     await seedSignedIn();
     const before = stored();
@@ -197,6 +203,11 @@ describe('refresh', () => {
     {
       name: 'with a null "user" keeps the stored user',
       user: null,
+      expectedUser: ['u1', 'ada@example.com', 'Ada', 'FREE'],
+    },
+    {
+      name: 'with a "user" that does not decode keeps the stored user',
+      user: { id: 'u9' },
       expectedUser: ['u1', 'ada@example.com', 'Ada', 'FREE'],
     },
     {
@@ -234,11 +245,10 @@ describe('refresh', () => {
   });
 
   it.each([
-    {
-      name: 'a malformed user',
-      body: { accessToken: 'a', refreshToken: 'r', accessExpiresAt: EXPIRES, user: { id: 'u9' } },
-    },
     { name: 'a missing refresh token', body: { accessToken: 'a', accessExpiresAt: EXPIRES } },
+    { name: 'an empty access token', body: { accessToken: '', refreshToken: 'r', accessExpiresAt: EXPIRES } },
+    { name: 'an empty refresh token', body: { accessToken: 'a', refreshToken: '', accessExpiresAt: EXPIRES } },
+    { name: 'an unreadable expiry', body: { accessToken: 'a', refreshToken: 'r', accessExpiresAt: '2031-13-01' } },
   ])('an answer with $name fails and stores nothing', async ({ body }) => {
     await seedSignedIn();
     const before = stored();
@@ -257,7 +267,11 @@ describe('refresh', () => {
         await TokenStorage.saveUser('u5', 'cy@example.com', 'Cy', 'PRO');
       },
     },
-  ])('a renewal that completes after $name writes nothing', async ({ between }) => {
+    {
+      name: 'a clear during its read of the refresh token',
+      between: undefined,
+    },
+  ])('a renewal that completes after $name writes nothing and closes its session', async ({ between }) => {
     await seedSignedIn();
     transport.on('POST /api/auth/mobile/refresh', {
       status: 200,
@@ -268,16 +282,23 @@ describe('refresh', () => {
         user: { id: 'u1', email: 'a', plan: 'P' },
       },
     });
+    transport.on('POST /api/auth/mobile/logout', { status: 200, body: { ok: true } });
     const held = transport.hold('POST /api/auth/mobile/refresh');
     const renewal = service.refresh();
+    // Without `between`, the clear lands while the renewal still reads the store.
+    if (between === undefined) void TokenStorage.clear();
     await held.arrived(1);
-    await between();
+    await between?.();
     const after = stored();
 
     held.release();
     await renewal;
+    await settle();
 
     expect(stored()).toEqual(after);
+    expect(transport.to('/api/auth/mobile/logout').map((r) => r.body)).toEqual([
+      { refreshToken: 'refresh-2' },
+    ]);
   });
 });
 

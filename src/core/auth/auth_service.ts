@@ -3,11 +3,15 @@
  * renewal never runs through the token logic.
  *
  * - A sign-in or renewal answer is decoded whole before anything is stored: a malformed answer
- *   leaves the store as it was.
- * - A renewal that completes after the store was cleared (a sign-out while it ran) writes nothing.
+ *   (empty tokens or an unreadable expiry included) leaves the store as it was. A renewal's
+ *   optional "user" that does not decode is ignored, so the rotated tokens are never lost.
+ * - A renewal that completes after the store was cleared (a sign-out while it ran) writes nothing
+ *   and closes the session that it rotated, which the sign-out could not name.
  */
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
+
+import { parseIsoDateTime } from '@/shared/utils/iso_date';
 
 import { AuthUser } from './auth_user';
 import { TokenStorage } from './token_storage';
@@ -19,7 +23,27 @@ const tokenFields = {
 };
 
 const signInAnswer = z.object({ ...tokenFields, user: AuthUser.schema });
-const refreshAnswer = z.object({ ...tokenFields, user: AuthUser.schema.nullish() });
+const refreshAnswer = z.object({ ...tokenFields, user: z.unknown().optional() });
+
+type TokenSet = { accessToken: string; refreshToken: string; accessExpiresAt: string };
+
+/** Tokens that the store may hold: none empty, and an expiry that the store can read back. */
+function checkedTokens<T extends TokenSet>(answer: T): T {
+  const { accessToken, refreshToken, accessExpiresAt } = answer;
+  if (accessToken.trim() === '' || refreshToken.trim() === '') {
+    throw new TypeError('Could not decode the sign-in answer: empty token');
+  }
+  if (parseIsoDateTime(accessExpiresAt) === null) {
+    throw new TypeError('Could not decode the sign-in answer: "accessExpiresAt" is not a date');
+  }
+  return answer;
+}
+
+/** The renewal answer's "user" when it decodes; anything else counts as absent. */
+function optionalUser(json: unknown): AuthUser | undefined {
+  const result = AuthUser.schema.safeParse(json);
+  return result.success ? result.data : undefined;
+}
 
 export const NO_REFRESH_TOKEN_MESSAGE = 'No refresh token stored';
 export const NOT_SIGNED_IN_MESSAGE = 'Not signed in';
@@ -58,13 +82,18 @@ export class AuthService {
 
   /** One renewal: stores the rotated tokens, and the user when the answer has one. */
   async refresh(): Promise<void> {
+    // Noted before the read, so a clear that lands during the read is seen too.
+    const generation = TokenStorage.generation();
     const refreshToken = await TokenStorage.getRefreshToken();
     if (refreshToken === undefined) throw new Error(NO_REFRESH_TOKEN_MESSAGE);
-    const generation = TokenStorage.generation();
     const res = await this.client.post('/api/auth/mobile/refresh', { refreshToken });
-    const answer = refreshAnswer.parse(res.data);
-    if (TokenStorage.generation() !== generation) return;
-    const { user } = answer;
+    const answer = checkedTokens(refreshAnswer.parse(res.data));
+    if (TokenStorage.generation() !== generation) {
+      this.closeSession(answer.refreshToken);
+      return;
+    }
+    const user = optionalUser(answer.user);
+    // Issued without an await after the check, so a later clear's deletes come after these writes.
     await Promise.all([
       TokenStorage.saveTokens(answer.accessToken, answer.refreshToken, answer.accessExpiresAt),
       user ? TokenStorage.saveUser(user.id, user.email, user.name, user.plan) : undefined,
@@ -91,12 +120,18 @@ export class AuthService {
     await TokenStorage.clear();
   }
 
+  /** Not awaited: the user is already signed out here whatever the backend answers. */
+  private closeSession(refreshToken: string): void {
+    this.client.post('/api/auth/mobile/logout', { refreshToken }).catch(() => undefined);
+  }
+
   async isLoggedIn(): Promise<boolean> {
     return (await TokenStorage.getRefreshToken()) !== undefined;
   }
 
   private async storeSignIn(data: unknown): Promise<AuthUser> {
-    const { accessToken, refreshToken, accessExpiresAt, user } = signInAnswer.parse(data);
+    const { accessToken, refreshToken, accessExpiresAt, user } = checkedTokens(signInAnswer.parse(data));
+    TokenStorage.startSession();
     await TokenStorage.saveTokens(accessToken, refreshToken, accessExpiresAt);
     await TokenStorage.saveUser(user.id, user.email, user.name, user.plan);
     return user;

@@ -4,8 +4,8 @@
  * - The refresh token's presence means that a user is signed in.
  * - The writes of one group (tokens, user, clear) start together and are awaited together; there
  *   is no lock against other access.
- * - Every `clear()` moves the generation on, so a renewal that was under way when the store was
- *   cleared can tell and write nothing back.
+ * - Every `clear()` and every new sign-in moves the generation on, so a renewal or a request
+ *   that was under way for one session can tell that the store now belongs to another.
  */
 import { secureStore } from '@/platform/secure_store';
 import { parseIsoDateTime } from '@/shared/utils/iso_date';
@@ -53,7 +53,12 @@ export class TokenStorage {
     await Promise.all(Object.values(TOKEN_KEYS).map((key) => secureStore.deleteItem(key)));
   }
 
-  /** Moves on with every `clear()`; equal readings mean that the store was not cleared between them. */
+  /** Called before a sign-in's tokens are written. */
+  static startSession(): void {
+    generation += 1;
+  }
+
+  /** Moves on with every `clear()` and `startSession()`; equal readings mean that the store was not cleared between them. */
   static generation(): number {
     return generation;
   }
