@@ -5,7 +5,7 @@
  * a fault; the "/__dev/" control API is neither logged nor faulted.
  */
 import { CONTROL_ROUTES } from './control.ts';
-import { FaultTable } from './faults.ts';
+import { FaultTable, HoldTable } from './faults.ts';
 import { fail, GATEWAY_PREFIX, matchPath, type Route, type RouteAnswer } from './route.ts';
 import { ROUTES } from './routes/index.ts';
 import { seedState } from './seed.ts';
@@ -44,6 +44,8 @@ export type DevApp = {
   state: DevState;
   log: RequestLogEntry[];
   faults: FaultTable;
+  /** Requests held by a "hold" fault. */
+  holds: HoldTable;
   staticDir: string | undefined;
   /** Reseeds all state and clears the log and the faults. */
   reset(): void;
@@ -127,6 +129,7 @@ export function createDevApp(options: DevAppOptions = {}): DevApp {
   const state = seedState();
   const log: RequestLogEntry[] = [];
   const faults = new FaultTable();
+  const holds = new HoldTable();
 
   async function answerApi(
     method: string,
@@ -173,12 +176,14 @@ export function createDevApp(options: DevAppOptions = {}): DevApp {
     state,
     log,
     faults,
+    holds,
     staticDir: options.staticDir,
 
     reset() {
       Object.assign(state, seedState());
       log.length = 0;
       faults.clear();
+      holds.release();
     },
 
     async dispatch(req) {
@@ -216,6 +221,7 @@ export function createDevApp(options: DevAppOptions = {}): DevApp {
 
         const fault = faults.take(method, path);
         if (fault && fault.delayMs > 0) await sleep(fault.delayMs);
+        if (fault?.hold === 'request') await holds.wait();
         if (fault?.drop) return { dropped: true };
         if (fault?.malformed) {
           entry.status = fault.status ?? 200;
@@ -231,6 +237,7 @@ export function createDevApp(options: DevAppOptions = {}): DevApp {
           fault && (fault.status !== undefined || fault.body !== undefined)
             ? { status: fault.status ?? 200, body: fault.body }
             : await answerApi(method, path, query, headers, raw, parsed);
+        if (fault?.hold === 'answer') await holds.wait();
         entry.status = answer.status;
         return toAnswer(answer, cors);
       }

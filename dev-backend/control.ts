@@ -48,6 +48,11 @@ export const CONTROL_ROUTES: ControlRoute[] = [
   },
   {
     method: 'POST',
+    path: '/__dev/holds/release',
+    handler: (app) => ok({ ok: true, released: app.holds.release() }),
+  },
+  {
+    method: 'POST',
     path: '/__dev/reset',
     handler: (app) => {
       app.reset();

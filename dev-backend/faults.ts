@@ -18,7 +18,14 @@ export type FaultSpec = {
   delayMs?: number;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /**
+   * Hold until released through the control API: "request" before the real handler runs,
+   * "answer" after it ran, with its answer kept back.
+   */
+  hold?: HoldPoint;
 };
+
+export type HoldPoint = 'request' | 'answer';
 
 export type Fault = {
   path: string;
@@ -29,12 +36,13 @@ export type Fault = {
   malformed: boolean;
   delayMs: number;
   drop: boolean;
+  hold: HoldPoint | undefined;
 };
 
 /** Checks a fault given as JSON; throws an Error whose message says what is wrong. */
 export function parseFault(input: unknown): Fault {
   if (!isObject(input)) throw new Error('A fault is a JSON object');
-  const { path, method, times = 1, status, body, malformed = false, delayMs = 0, drop = false } = input;
+  const { path, method, times = 1, status, body, malformed = false, delayMs = 0, drop = false, hold } = input;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw new Error('"path" must be a text starting with "/"');
   if (method !== undefined && (typeof method !== 'string' || method === ''))
@@ -52,8 +60,10 @@ export function parseFault(input: unknown): Fault {
     throw new Error('"malformed" and "drop" are true or false');
   if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0)
     throw new Error('"delayMs" must be a number ≥ 0');
-  if (status === undefined && body === undefined && !malformed && !drop && delayMs === 0) {
-    throw new Error('A fault needs "status", "body", "malformed", "delayMs" or "drop"');
+  if (hold !== undefined && hold !== 'request' && hold !== 'answer')
+    throw new Error('"hold" is "request" or "answer"');
+  if (status === undefined && body === undefined && !malformed && !drop && delayMs === 0 && !hold) {
+    throw new Error('A fault needs "status", "body", "malformed", "delayMs", "drop" or "hold"');
   }
   return {
     path,
@@ -64,7 +74,28 @@ export function parseFault(input: unknown): Fault {
     malformed,
     delayMs,
     drop,
+    hold: hold as HoldPoint | undefined,
   };
+}
+
+/** Held requests, released together. */
+export class HoldTable {
+  private readonly waiting: (() => void)[] = [];
+
+  get count(): number {
+    return this.waiting.length;
+  }
+
+  wait(): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Releases every held request; returns how many there were. */
+  release(): number {
+    const released = this.waiting.splice(0);
+    for (const resolve of released) resolve();
+    return released.length;
+  }
 }
 
 export class FaultTable {
