@@ -77,7 +77,7 @@ describe('one renewal per burst', () => {
     async ({ count, token, refresh, answers }) => {
       if (refresh === 'fails') fault({ path: REFRESH, status: 500, times: 'always' });
       const seen: number[] = [];
-      for (const _ of calls) {
+      for (let i = 0; i < calls.length; i += 1) {
         if (token === 'expired in the client') await expireInClient();
         else expireAccessTokens(backend.state);
         const before = refreshCalls();
