@@ -5,7 +5,7 @@ import { nodeHttpAdapter } from '@/test_support/node_http_adapter';
 
 import { createHttpClient } from './http_client';
 import { HttpError } from './http_error';
-import { pathSegment } from './path_segment';
+import { InvalidRequestTextError, pathSegment, queryValue } from './path_segment';
 
 const answers: Record<string, { status: number; body: string; type?: string; delayMs?: number }> = {
   '/object': { status: 200, body: '{"a":1}' },
@@ -113,6 +113,17 @@ describe('pathSegment', () => {
   });
 
   it.each(['', '.', '..'])('refuses %j, which would leave the path', (input) => {
-    expect(() => pathSegment(input)).toThrow('Not a valid id for a request path');
+    expect(() => pathSegment(input)).toThrow(new InvalidRequestTextError(`Not a valid id for a request path: "${input}"`));
+  });
+
+  it.each(['a\uD800', '\uDC00b', '\uDC00\uD800'])('refuses the ill-formed text %j with its own error', (input) => {
+    expect(() => pathSegment(input)).toThrow(InvalidRequestTextError);
+    expect(() => queryValue(input)).toThrow(InvalidRequestTextError);
+  });
+
+  it('a query value of ill-formed text fails with the same error, before anything is sent', async () => {
+    const before = seen.length;
+    await expect(client().get('/object', { params: { q: 'x\uD800' } })).rejects.toThrow(InvalidRequestTextError);
+    expect(seen).toHaveLength(before);
   });
 });

@@ -14,6 +14,7 @@ import axios, {
 } from 'axios';
 
 import { HttpError, type HttpErrorKind } from './http_error';
+import { InvalidRequestTextError } from './path_segment';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
@@ -64,6 +65,8 @@ function translatingAdapter(inner: AxiosAdapter): AxiosAdapter {
     try {
       return await inner(config);
     } catch (error) {
+      // The URL builder's encoder throws this for a query value holding a lone surrogate.
+      if (error instanceof URIError) throw new InvalidRequestTextError('Not well-formed text for a query value');
       throw toHttpError(error, config);
     }
   };

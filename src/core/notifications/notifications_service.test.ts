@@ -346,6 +346,16 @@ describe('routing from a tapped notification', () => {
       expected: undefined,
     },
     {
+      name: 'a conversation id with a lone surrogate is ignored',
+      data: { kind: LEAD, conversationId: 'c\uD800', accountId: '7' },
+      expected: undefined,
+    },
+    {
+      name: 'an account id with a lone surrogate is ignored',
+      data: { kind: LEAD, conversationId: 'c1', accountId: '\uDC007' },
+      expected: undefined,
+    },
+    {
       name: 'a numeric account id as its text',
       data: { kind: LEAD, conversationId: 'c1', accountId: 7 },
       expected: '/kestavio/inbox/c1?account_id=7',

@@ -11,7 +11,7 @@
  */
 import { isFirebaseUp, whenStartedUp } from '@/app/main';
 import type { AxiosInstance } from '@/core/api/http_client';
-import { pathSegment } from '@/core/api/path_segment';
+import { pathSegment, queryValue } from '@/core/api/path_segment';
 import { registerSignOutReset } from '@/core/auth/sign_out_reset';
 import { TokenStorage } from '@/core/auth/token_storage';
 import { localNotifications } from '@/platform/local_notifications';
@@ -59,17 +59,15 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 /**
  * The Kestavio conversation, with the sender account when there is one; undefined for an id that
- * cannot stand in a path ("." or ".."), which would lead elsewhere.
+ * cannot stand in a path ("", "." or "..", ill-formed text) or an account id that cannot be encoded.
  */
 function conversationLocation(conversationId: string, accountId: string | undefined): string | undefined {
-  let segment: string;
   try {
-    segment = pathSegment(conversationId);
+    const path = `/kestavio/inbox/${pathSegment(conversationId)}`;
+    return accountId ? `${path}?account_id=${queryValue(accountId)}` : path;
   } catch {
     return undefined;
   }
-  const path = `/kestavio/inbox/${segment}`;
-  return accountId ? `${path}?account_id=${encodeURIComponent(accountId)}` : path;
 }
 
 export class NotificationsService {

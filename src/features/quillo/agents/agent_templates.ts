@@ -1,7 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { pathSegment } from '@/core/api/path_segment';
+import { locationWithId } from '@/core/api/path_segment';
 import { ContentAgentCadence, ContentAgentKind, type ContentAgent } from '@/core/models/quillo/content_agent';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -109,5 +109,5 @@ export function agentOf(agents: readonly ContentAgent[], kind: ContentAgentKind)
   return agents.find((agent) => agent.kind === kind);
 }
 
-/** The agent's detail location; the id is one encoded segment, whatever it holds. */
-export const agentDetailLocation = (id: string): string => `/quillo/agents/${pathSegment(id)}`;
+/** The agent's detail location; null for an id that cannot be a path segment. */
+export const agentDetailLocation = (id: string): string | null => locationWithId('/quillo/agents', id);

@@ -19,6 +19,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
+import { pushLocation } from '@/shared/utils/push_location';
 
 import { AGENT_TEMPLATES, agentDetailLocation, agentOf } from './agent_templates';
 import { quilloAgentKeys, quilloAgentsProvider, useCreateContentAgent } from './agents_providers';
@@ -33,7 +34,7 @@ import { CustomAgentTile } from './components/custom_agent_tile';
 
 const VISUAL_AGENTS_LOCATION = '/quillo/visual-agents';
 
-const openAgent = (id: string) => router.push(agentDetailLocation(id) as never);
+const openAgent = (id: string) => pushLocation(agentDetailLocation(id));
 
 /** The custom create's failure text; unlike "Set up", it never reads the answer's body. */
 function customCreateError(error: unknown): string {

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -17,13 +16,14 @@ import {
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
+import { pushLocation } from '@/shared/utils/push_location';
 
 import { StatsRow } from './components/stats_row';
 import { postCountText } from './dashboard_counts';
 
 const SHOWN_SCHEDULED = 3;
 
-const openPost = (post: Post) => router.push(postDetailLocation(post.id) as never);
+const openPost = (post: Post) => pushLocation(postDetailLocation(post.id));
 
 /** "/quillo": the scheduled and draft counts and the first scheduled posts. */
 export function DashboardScreen() {

@@ -23,6 +23,7 @@ import {
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
+import { pushLocation } from '@/shared/utils/push_location';
 
 import { PostListItem } from './components/post_list_item';
 import { isNearScrollEnd } from './components/post_list_scroll';
@@ -38,7 +39,7 @@ const TABS = [
 
 const TAB_LABELS = TABS.map((tab) => tab.label);
 
-const openPost = (post: Post) => router.push(postDetailLocation(post.id) as never);
+const openPost = (post: Post) => pushLocation(postDetailLocation(post.id));
 
 /** "/quillo/posts": the posts of one status per tab, further pages loaded while scrolling. */
 export function PostsScreen() {

@@ -4,7 +4,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { pathSegment } from '@/core/api/path_segment';
+import { locationWithId } from '@/core/api/path_segment';
 import { requireQuilloAccountId, type QuilloDeps } from '@/features/quillo/quillo_providers';
 
 export const quilloVisualAgentKeys = {
@@ -27,4 +27,4 @@ export const visualAgentDetailProvider = (deps: QuilloDeps, id: string) =>
   });
 
 /** Where an agent opens; the id is one encoded segment. */
-export const visualAgentLocation = (id: string): string => `/quillo/visual-agents/${pathSegment(id)}`;
+export const visualAgentLocation = (id: string): string | null => locationWithId('/quillo/visual-agents', id);

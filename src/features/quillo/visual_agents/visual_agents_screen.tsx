@@ -24,6 +24,7 @@ import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { VisualAgentCard } from './components/visual_agent_card';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { pushLocation } from '@/shared/utils/push_location';
 import { latestAgentByKind, readAgentId, type VisualAgentSummary } from './visual_agent_readers';
 import { VISUAL_AGENT_TEMPLATES, type VisualAgentTemplate } from './visual_agent_templates';
 import { visualAgentLocation, visualAgentsProvider } from './visual_agents_providers';
@@ -64,7 +65,7 @@ export function VisualAgentsScreen() {
         refresh();
         const id = readAgentId(agent);
         if (id === null) throw new TypeError('The created visual agent has no id');
-        router.push(visualAgentLocation(id) as never);
+        pushLocation(visualAgentLocation(id), router);
       } catch (error) {
         showSnackbar(isNoQuilloAccountException(error) ? NO_ACCOUNT : 'Could not create agent. Try again.');
       } finally {
@@ -75,7 +76,7 @@ export function VisualAgentsScreen() {
   );
 
   const openAgent = useCallback(
-    (agent: VisualAgentSummary) => router.push(visualAgentLocation(agent.id) as never),
+    (agent: VisualAgentSummary) => pushLocation(visualAgentLocation(agent.id), router),
     [router],
   );
 
