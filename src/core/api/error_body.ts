@@ -5,17 +5,21 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The body's "error"."message" when it is a non-empty text. */
-export function errorMessageOfBody(body: unknown): string | undefined {
-  if (!isObject(body) || !isObject(body.error)) return undefined;
-  const message = body.error.message;
-  return typeof message === 'string' && message.length > 0 ? message : undefined;
+/** A text with more than blanks in it; blanks alone would show as an empty message. */
+function shownText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim().length > 0 ? value : undefined;
 }
 
-/** The body's "error" when it is a non-empty text. */
+/** The body's "error"."message" when it is a text that is not blank. */
+export function errorMessageOfBody(body: unknown): string | undefined {
+  if (!isObject(body) || !isObject(body.error)) return undefined;
+  return shownText(body.error.message);
+}
+
+/** The body's "error" when it is a text that is not blank. */
 export function errorTextOfBody(body: unknown): string | undefined {
   if (!isObject(body)) return undefined;
-  return typeof body.error === 'string' && body.error.length > 0 ? body.error : undefined;
+  return shownText(body.error);
 }
 
 /** The body of an HTTP failure, or undefined for any other value. */

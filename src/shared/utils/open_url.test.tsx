@@ -81,6 +81,14 @@ describe('openExternalUrl', () => {
     { url: 'mailto:a@example.com', isOpened: false },
     { url: 'intent://scan/#Intent;scheme=zxing;end', isOpened: false },
     { url: '//example.com', isOpened: false },
+    { url: 'http://@', isOpened: false },
+    { url: 'HTTP://:', isOpened: false },
+    { url: 'https://user@:443/x', isOpened: false },
+    { url: 'https://a@b@c', isOpened: false },
+    { url: 'https://x:port', isOpened: false },
+    { url: 'https://user:pw@example.com:8443/p', isOpened: true },
+    { url: 'http://[::1]:8080/', isOpened: true },
+    { url: 'https://example.com:', isOpened: true },
   ])('$url leaves the app: $isOpened', async ({ url, isOpened }) => {
     await expect(openExternalUrl(url)).resolves.toBe(isOpened);
     expect(urlLauncherFake.opened).toEqual(isOpened ? [url] : []);

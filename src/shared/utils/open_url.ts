@@ -6,13 +6,15 @@ import { showSnackbar } from '@/shared/ui/snackbar_host';
 // (non-ASCII letters allowed, as IRIs) and "%" only as the start of an escape.
 const URI_REFERENCE = /^(?:[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=\u00A0-\uFFFF]|%[0-9A-Fa-f]{2})*$/;
 const SPACE = /\s/u;
-const WEB_URL = /^https?:\/\/[^/?#]/i;
+// "scheme://", optional user info, a host that is not empty (a name or a bracketed IPv6 address), an
+// optional port, then the end or the path, query or fragment.
+const WEB_URL = /^https?:\/\/(?:[^/?#@]*@)?(?:\[[0-9A-Fa-f:.]+\]|[^/?#:@[\]]+)(?::\d*)?(?:[/?#]|$)/i;
 
 function isUriReference(text: string): boolean {
   return URI_REFERENCE.test(text) && !SPACE.test(text);
 }
 
-/** An absolute http(s) URL with an authority: the only kind that may leave the app. */
+/** An absolute http(s) URL with a host: the only kind that may leave the app. */
 function isWebUrl(text: string): boolean {
   return isUriReference(text) && WEB_URL.test(text);
 }
