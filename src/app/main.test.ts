@@ -25,6 +25,17 @@ describe('start-up', () => {
     ]);
   });
 
+  it('with the crash reporting library handling uncaught errors too, each one is recorded once', async () => {
+    await runStartUp();
+    uncaughtErrorsFake.raise(new Error('once'));
+    uncaughtErrorsFake.raise('twice?');
+    await Promise.resolve();
+    expect(crashReportingFake.recorded.map((r) => [r.error.message, r.fatal])).toEqual([
+      ['once', true],
+      ['twice?', true],
+    ]);
+  });
+
   it('with Firebase unavailable: prints the line once, no background handler, errors dropped', async () => {
     firebaseFake.initError = new Error('No Firebase App');
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { recordUncaughtError } from '@/core/start_up_state';
 import { AppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { debugLog } from '@/shared/utils/logger';
 
-import { recordUncaughtError } from './main';
 
 /**
  * A render error anywhere below the root: recorded as fatal, printed, and the app stays up. It

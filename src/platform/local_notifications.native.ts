@@ -9,6 +9,7 @@ import {
   type NotificationResponse,
 } from 'expo-notifications';
 
+import { channelOptions } from './local_notification_channel';
 import type { LocalNotifications } from './local_notifications_contract';
 
 const PAYLOAD_KEY = 'payload';
@@ -46,12 +47,8 @@ export const localNotifications: LocalNotifications = {
   },
   async createChannel(channel) {
     await setNotificationChannelAsync(channel.id, {
-      name: channel.name,
+      ...channelOptions(channel),
       importance: AndroidImportance.HIGH,
-      showBadge: channel.showBadge,
-      sound: channel.playSound ? 'default' : null,
-      enableVibrate: channel.vibrate,
-      enableLights: channel.lights,
     });
   },
   async show(notification) {

@@ -1,8 +1,9 @@
-import type { UncaughtErrors } from './uncaught_errors_contract';
+import type { UncaughtErrorHooks, UncaughtErrors } from './uncaught_errors_contract';
 
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 type ErrorUtilsType = {
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: GlobalHandler): void;
+  getGlobalHandler(): GlobalHandler;
 };
 type HermesInternalType = {
   enablePromiseRejectionTracker?: (options: {
@@ -11,19 +12,30 @@ type HermesInternalType = {
   }) => void;
 };
 
+let hooks: UncaughtErrorHooks | undefined;
+// The runtime's own handler, found at the first install: the only one chained to, so that a
+// library's handler found later never records the same error a second time.
+let runtimeHandler: GlobalHandler | undefined;
+
+const appHandler: GlobalHandler = (error, isFatal) => {
+  hooks?.onError(error);
+  // In development the red box still helps; a release build keeps running instead of closing.
+  if (__DEV__ && runtimeHandler) runtimeHandler(error, isFatal);
+};
+
 export const uncaughtErrors: UncaughtErrors = {
-  install({ onError, onUnhandledRejection }) {
+  install(next) {
+    hooks = next;
     const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsType }).ErrorUtils;
-    const previous = errorUtils?.getGlobalHandler();
-    errorUtils?.setGlobalHandler((error, isFatal) => {
-      onError(error);
-      // In development the red box still helps; a release build keeps running instead of closing.
-      if (__DEV__ && previous) previous(error, isFatal);
-    });
+    if (errorUtils && errorUtils.getGlobalHandler() !== appHandler) {
+      runtimeHandler ??= errorUtils.getGlobalHandler();
+      errorUtils.setGlobalHandler(appHandler);
+    }
+    // The tracker holds one callback: enabling it again replaces any other.
     const hermes = (globalThis as { HermesInternal?: HermesInternalType }).HermesInternal;
     hermes?.enablePromiseRejectionTracker?.({
       allRejections: true,
-      onUnhandled: (_id, reason) => onUnhandledRejection(reason),
+      onUnhandled: (_id, reason) => hooks?.onUnhandledRejection(reason),
     });
   },
 };

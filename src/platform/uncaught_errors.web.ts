@@ -1,14 +1,19 @@
-import type { UncaughtErrors } from './uncaught_errors_contract';
+import type { UncaughtErrorHooks, UncaughtErrors } from './uncaught_errors_contract';
+
+let hooks: UncaughtErrorHooks | undefined;
+let isListening = false;
 
 export const uncaughtErrors: UncaughtErrors = {
-  install({ onError, onUnhandledRejection }) {
-    if (typeof window === 'undefined') return;
+  install(next) {
+    hooks = next;
+    if (isListening || typeof window === 'undefined') return;
+    isListening = true;
     window.addEventListener('error', (event) => {
-      onError(event.error ?? event.message);
+      hooks?.onError(event.error ?? event.message);
     });
     window.addEventListener('unhandledrejection', (event) => {
       event.preventDefault();
-      onUnhandledRejection(event.reason);
+      hooks?.onUnhandledRejection(event.reason);
     });
   },
 };

@@ -6,4 +6,10 @@ export type UncaughtErrorHooks = {
   onUnhandledRejection: (reason: unknown) => void;
 };
 
-export type UncaughtErrors = { install(hooks: UncaughtErrorHooks): void };
+export type UncaughtErrors = {
+  /**
+   * Puts the app's handlers in place, over any that a library installed since the last call;
+   * calling it again never adds a second set.
+   */
+  install(hooks: UncaughtErrorHooks): void;
+};

@@ -9,7 +9,7 @@
  * - Registration failures are printed and swallowed; they never affect sign-in or sign-out.
  * - Never a token in a log line: errors are printed by their fixed text form only.
  */
-import { isFirebaseUp, whenStartedUp } from '@/app/main';
+import { isFirebaseUp, whenStartedUp } from '@/core/start_up_state';
 import type { AxiosInstance } from '@/core/api/http_client';
 import { pathSegment, queryValue } from '@/core/api/path_segment';
 import { registerSignOutReset } from '@/core/auth/sign_out_reset';

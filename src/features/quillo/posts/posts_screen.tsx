@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Tooltip } from 'react-native-paper';
 
-import { recordUncaughtError } from '@/app/main';
+import { recordUncaughtError } from '@/core/start_up_state';
 import { PostStatus, type Post } from '@/core/models/quillo/post';
 import {
   isNoQuilloAccountException,

@@ -12,7 +12,7 @@ import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { recordUncaughtError } from '@/app/main';
+import { recordUncaughtError } from '@/core/start_up_state';
 import { errorMessageOfBody, bodyOf } from '@/core/api/error_body';
 import { isHttpError } from '@/core/api/http_error';
 import type { QuilloApi } from '@/core/api/quillo_api';

@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { recordUncaughtError } from '@/app/main';
+import { recordUncaughtError } from '@/core/start_up_state';
 import { errorMessageOfBody } from '@/core/api/error_body';
 import { isHttpError } from '@/core/api/http_error';
 import type { TavrelMailboxProvider } from '@/core/api/tavrel_api';
