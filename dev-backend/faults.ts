@@ -23,6 +23,8 @@ export type FaultSpec = {
    * "answer" after it ran, with its answer kept back.
    */
   hold?: HoldPoint;
+  /** Read the request body no faster than this (a slow upload); 0 stops reading it (a stalled one). */
+  uploadBytesPerSecond?: number;
 };
 
 export type HoldPoint = 'request' | 'answer';
@@ -37,12 +39,14 @@ export type Fault = {
   delayMs: number;
   drop: boolean;
   hold: HoldPoint | undefined;
+  uploadBytesPerSecond: number | undefined;
 };
 
 /** Checks a fault given as JSON; throws an Error whose message says what is wrong. */
 export function parseFault(input: unknown): Fault {
   if (!isObject(input)) throw new Error('A fault is a JSON object');
   const { path, method, times = 1, status, body, malformed = false, delayMs = 0, drop = false, hold } = input;
+  const { uploadBytesPerSecond } = input;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw new Error('"path" must be a text starting with "/"');
   if (method !== undefined && (typeof method !== 'string' || method === ''))
@@ -62,8 +66,17 @@ export function parseFault(input: unknown): Fault {
     throw new Error('"delayMs" must be a number ≥ 0');
   if (hold !== undefined && hold !== 'request' && hold !== 'answer')
     throw new Error('"hold" is "request" or "answer"');
-  if (status === undefined && body === undefined && !malformed && !drop && delayMs === 0 && !hold) {
-    throw new Error('A fault needs "status", "body", "malformed", "delayMs", "drop" or "hold"');
+  if (
+    uploadBytesPerSecond !== undefined &&
+    (typeof uploadBytesPerSecond !== 'number' || !Number.isFinite(uploadBytesPerSecond) || uploadBytesPerSecond < 0)
+  ) {
+    throw new Error('"uploadBytesPerSecond" must be a number ≥ 0');
+  }
+  const effects = [status, body, hold, uploadBytesPerSecond].filter((value) => value !== undefined);
+  if (effects.length === 0 && !malformed && !drop && delayMs === 0) {
+    throw new Error(
+      'A fault needs "status", "body", "malformed", "delayMs", "drop", "hold" or "uploadBytesPerSecond"',
+    );
   }
   return {
     path,
@@ -75,6 +88,7 @@ export function parseFault(input: unknown): Fault {
     delayMs,
     drop,
     hold: hold as HoldPoint | undefined,
+    uploadBytesPerSecond: uploadBytesPerSecond as number | undefined,
   };
 }
 
@@ -112,12 +126,15 @@ export class FaultTable {
     this.pending.length = 0;
   }
 
+  /** The fault that `take` would return next, without using it. */
+  peek(method: string, path: string): Fault | undefined {
+    return this.pending.find((f) => f.path === path && (f.method === undefined || f.method === method));
+  }
+
   /** The fault that replaces this answer, if any; counts it as used. */
   take(method: string, path: string): Fault | undefined {
-    const index = this.pending.findIndex(
-      (f) => f.path === path && (f.method === undefined || f.method === method),
-    );
-    const fault = this.pending[index];
+    const fault = this.peek(method, path);
+    const index = fault ? this.pending.indexOf(fault) : -1;
     if (!fault) return undefined;
     if (fault.remaining !== 'always') {
       fault.remaining -= 1;

@@ -23,12 +23,22 @@ export type DevBackend = DevApp & {
   close(): Promise<void>;
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, read at most `bytesPerSecond` fast when given (0: not read past the first chunk). */
+function readBody(req: IncomingMessage, bytesPerSecond?: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      if (bytesPerSecond === undefined) return;
+      req.pause();
+      if (bytesPerSecond > 0) setTimeout(() => req.resume(), (chunk.length / bytesPerSecond) * 1000).unref();
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
+    // The client gave up before the body was read.
+    req.on('close', () => {
+      if (!req.complete) reject(new Error('request closed before its body was read'));
+    });
   });
 }
 
@@ -39,7 +49,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const server = createServer((req, res) => {
     void (async () => {
       try {
-        const body = await readBody(req);
+        const path = new URL(req.url ?? '/', 'http://dev-backend.invalid').pathname;
+        const fault = app.faults.peek((req.method ?? 'GET').toUpperCase(), path);
+        const body = await readBody(req, fault?.uploadBytesPerSecond);
         const answer = await app.dispatch({
           method: req.method ?? 'GET',
           url: req.url ?? '/',
@@ -53,6 +65,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         res.writeHead(answer.status, { ...answer.headers, 'content-length': String(answer.body.length) });
         res.end(answer.body);
       } catch (error) {
+        if (!req.complete) return;
         console.error('[dev-backend] request failed:', error instanceof Error ? error.stack : String(error));
         if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
         res.end('{"error":"Internal error"}');

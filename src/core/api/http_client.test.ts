@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { nodeHttpAdapter } from '@/test_support/node_http_adapter';
 
-import { createHttpClient } from './http_client';
+import { createHttpClient, withIdleTimeout } from './http_client';
 import { HttpError } from './http_error';
 import { InvalidRequestTextError, pathSegment, queryValue } from './path_segment';
 
@@ -26,6 +26,20 @@ const seen: { url: string; headers: http.IncomingHttpHeaders }[] = [];
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     seen.push({ url: req.url ?? '', headers: req.headers });
+    if (req.url === '/trickle') {
+      // Ten pieces 60 ms apart: 600 ms in all, never 60 ms without progress.
+      res.writeHead(200, { 'content-type': 'application/json' });
+      let piece = 0;
+      const timer = setInterval(() => {
+        piece += 1;
+        res.write(piece === 1 ? '[0' : `,${piece}`);
+        if (piece === 10) {
+          clearInterval(timer);
+          res.end(']');
+        }
+      }, 60);
+      return;
+    }
     const answer = answers[(req.url ?? '').split('?')[0] ?? ''] ?? { status: 404, body: '' };
     setTimeout(() => {
       res.writeHead(answer.status, { 'content-type': answer.type ?? 'application/json' });
@@ -86,6 +100,13 @@ describe('failures', () => {
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'receiveTimeout', status: undefined });
     expect(String(error)).toBe('HttpError [receive timeout]');
+  });
+
+  it('the time-out counts time without progress: an answer that keeps arriving outlasts it', async () => {
+    const res = await createHttpClient({ baseUrl, adapter: withIdleTimeout(nodeHttpAdapter) }).get('/trickle', {
+      timeout: 250,
+    });
+    expect(res.data).toEqual([0, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   it('an unreachable server is a connection error', async () => {

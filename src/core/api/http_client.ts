@@ -9,6 +9,7 @@ import axios, {
   isCancel,
   type AxiosAdapter,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -21,7 +22,10 @@ export const RECEIVE_TIMEOUT_MS = 30_000;
 
 export type HttpClientOptions = {
   baseUrl: string;
-  /** Replaces the transport; tests pass one that records requests. */
+  /**
+   * Replaces the platform's transport (wrapped in `withIdleTimeout`); tests pass one that records
+   * requests, or a real one wrapped the same way.
+   */
   adapter?: AxiosAdapter;
 };
 
@@ -53,11 +57,58 @@ export function toHttpError(error: unknown, request: InternalAxiosRequestConfig)
   const response = error.response;
   return new HttpError({
     kind: kindOf(error),
-    request: error.config ?? request,
+    request,
     status: response?.status,
     body: response ? decodeAnswerBody(response.data) : undefined,
     ownMessage: error.message || undefined,
   });
+}
+
+/**
+ * The time-out as a time without progress: each chunk sent or received starts it again, so a long
+ * upload that keeps sending finishes and a stalled exchange still ends. The transport itself gets
+ * no time-out: the platform's XHR would cap the whole exchange with it.
+ */
+export function withIdleTimeout(inner: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const idleMs = config.timeout ?? 0;
+    if (idleMs <= 0) return inner(config);
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const forwardAbort = () => controller.abort(outer?.reason);
+    if (outer?.aborted) forwardAbort();
+    outer?.addEventListener?.('abort', forwardAbort);
+
+    return new Promise((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const onIdle = () => {
+        reject(new AxiosError(`timeout of ${idleMs}ms exceeded`, AxiosError.ECONNABORTED, config));
+        controller.abort();
+      };
+      const restart = () => {
+        clearTimeout(timer);
+        timer = setTimeout(onIdle, idleMs);
+      };
+      const withRestart =
+        (own: ((event: AxiosProgressEvent) => void) | undefined) => (event: AxiosProgressEvent) => {
+          restart();
+          own?.(event);
+        };
+      restart();
+      inner({
+        ...config,
+        timeout: 0,
+        signal: controller.signal,
+        onUploadProgress: withRestart(config.onUploadProgress),
+        onDownloadProgress: withRestart(config.onDownloadProgress),
+      })
+        .then(resolve, reject)
+        .finally(() => {
+          clearTimeout(timer);
+          outer?.removeEventListener?.('abort', forwardAbort);
+        });
+    });
+  };
 }
 
 function translatingAdapter(inner: AxiosAdapter): AxiosAdapter {
@@ -67,6 +118,7 @@ function translatingAdapter(inner: AxiosAdapter): AxiosAdapter {
     } catch (error) {
       // The URL builder's encoder throws this for a query value holding a lone surrogate.
       if (error instanceof URIError) throw new InvalidRequestTextError('Not well-formed text for a query value');
+      // The request as the caller's hooks know it, not the transport's copy.
       throw toHttpError(error, config);
     }
   };
@@ -74,11 +126,11 @@ function translatingAdapter(inner: AxiosAdapter): AxiosAdapter {
 
 /** A client with the base options: JSON headers, the time-outs, 2xx as the only success. */
 export function createHttpClient({ baseUrl, adapter }: HttpClientOptions): AxiosInstance {
-  const transport = adapter ?? getAdapter(axios.defaults.adapter);
+  const transport = adapter ?? withIdleTimeout(getAdapter(axios.defaults.adapter));
   return create({
     baseURL: baseUrl,
     headers: { accept: 'application/json', 'content-type': 'application/json' },
-    // The platform's XHR has one time-out for the whole exchange; the receive time-out is the longer one.
+    // A time without progress (see `withIdleTimeout`); there is no send time-out.
     timeout: RECEIVE_TIMEOUT_MS,
     responseType: 'json',
     transformResponse: [(data: unknown) => decodeAnswerBody(data)],
