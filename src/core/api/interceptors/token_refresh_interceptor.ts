@@ -42,6 +42,8 @@ type Renewal = {
   settledAt?: number;
 };
 
+const SESSION_ENDED_MESSAGE = 'The session ended before the renewal started';
+
 function isRefusal(error: unknown): boolean {
   return isHttpError(error) && (error.status === 401 || error.status === 403);
 }
@@ -136,6 +138,8 @@ export class TokenRefreshInterceptor implements Interceptor {
   }
 
   private async renew(session: number): Promise<void> {
+    // The store may belong to the next user by now; their tokens are not renewed on this request's account.
+    if (TokenStorage.generation() !== session) throw new Error(SESSION_ENDED_MESSAGE);
     try {
       await this.authService.refresh();
     } catch (error) {
