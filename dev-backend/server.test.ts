@@ -229,9 +229,26 @@ describe('faults', () => {
   });
 
   it.each([
+    { hold: 'request' as const, rotatedBeforeRelease: false },
+    { hold: 'answer' as const, rotatedBeforeRelease: true },
+  ])('holds at the $hold until released through the control API', async ({ hold, rotatedBeforeRelease }) => {
+    const { refreshToken } = (await signIn(backend)).json as { refreshToken: string };
+    backend.faults.add({ path: '/api/auth/mobile/refresh', hold });
+    const renewal = call(backend, 'POST', '/api/auth/mobile/refresh', { body: { refreshToken } });
+    while (backend.holds.count === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    expect(backend.state.refreshTokens.has(refreshToken)).toBe(!rotatedBeforeRelease);
+    expect((await call(backend, 'POST', '/__dev/holds/release')).json).toEqual({ ok: true, released: 1 });
+    expect((await renewal).status).toBe(200);
+    expect(backend.state.refreshTokens.has(refreshToken)).toBe(false);
+  });
+
+  it.each([
     { name: 'no path', fault: { status: 500 } },
     { name: 'no effect', fault: { path: '/api/x' } },
     { name: 'zero times', fault: { path: '/api/x', status: 500, times: 0 } },
+    { name: 'an unknown hold point', fault: { path: '/api/x', hold: 'later' } },
+    { name: 'a negative upload rate', fault: { path: '/api/x', uploadBytesPerSecond: -1 } },
   ])('refuses a fault with $name', async ({ fault }) => {
     const res = await call(backend, 'POST', '/__dev/faults', { body: fault });
     expect(res.status).toBe(400);
