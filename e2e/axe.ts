@@ -9,7 +9,15 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
 
-type Finding = { path: string; rule: string; impact: string; help: string; target: string };
+type Finding = {
+  path: string;
+  rule: string;
+  impact: string;
+  help: string;
+  target: string;
+  html: string;
+  detail: string;
+};
 
 type AxeWindow = Window & {
   axe: {
@@ -22,7 +30,7 @@ type AxeViolation = {
   id: string;
   impact?: string | null;
   help: string;
-  nodes: { target: unknown[] }[];
+  nodes: { target: unknown[]; html: string; any: { message?: string }[] }[];
 };
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -57,6 +65,8 @@ function watchScreens({ quietMs, maxWaitMs, disabledRules }: WatchOptions) {
               impact: String(v.impact),
               help: v.help,
               target: n.target.map(String).join(' > '),
+              html: n.html.slice(0, 160),
+              detail: n.any.map((c) => c.message ?? '').join(' '),
             })),
           );
         if (findings.length) await w.__velmarAxeReport(findings);
@@ -115,7 +125,10 @@ function watchScreens({ quietMs, maxWaitMs, disabledRules }: WatchOptions) {
 
 function describe(findings: Finding[]): string {
   return findings
-    .map((f) => `${f.path}: ${f.rule} (${f.impact}) ${f.help}\n    at ${f.target}`)
+    .map(
+      (f) =>
+        `${f.path}: ${f.rule} (${f.impact}) ${f.help}\n    ${f.detail}\n    ${f.html}\n    at ${f.target}`,
+    )
     .join('\n');
 }
 

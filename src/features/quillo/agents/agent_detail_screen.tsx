@@ -9,10 +9,8 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Switch, Text, TextInput } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import {
   ContentAgentKind,
@@ -31,7 +29,9 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
+import { Spinner } from '@/shared/ui/spinner';
 import { StepSlider } from '@/shared/ui/step_slider';
 
 import { agentDetailProvider, friendlyAgentError, quilloAgentsProvider } from './agents_providers';
@@ -357,7 +357,7 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
           <Button
             mode="text"
             {...components.textButton}
-            icon={({ color }) => <MaterialIcons name="add" size={18} color={color} />}
+            icon={({ color }) => <MaterialIcon name="add" size={18} color={color} />}
             accessibilityLabel="Add"
             disabled={isBusy}
             onPress={() => setIsAddingSource(true)}
@@ -391,7 +391,7 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
           mode="outlined"
           {...components.outlinedButton}
           textColor={DELETE_RED}
-          icon={() => <MaterialIcons name="delete" size={18} color={DELETE_RED} />}
+          icon={() => <MaterialIcon name="delete" size={18} color={DELETE_RED} />}
           accessibilityLabel="Delete agent"
           disabled={isBusy}
           onPress={() => setIsConfirmingDelete(true)}
@@ -402,7 +402,7 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
       {isBusy ? (
         // Takes every touch, so nothing under it starts while an action runs.
         <View style={[StyleSheet.absoluteFill, styles.scrim]} onStartShouldSetResponder={() => true}>
-          <ActivityIndicator accessible role="progressbar" color={colors.primary} />
+          <Spinner label="Updating agent" color={colors.primary} />
         </View>
       ) : null}
       {isAddingSource ? (

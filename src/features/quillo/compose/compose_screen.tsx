@@ -6,8 +6,7 @@
  */
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
 
 import type { CarouselSlide } from '@/core/api/quillo_api';
@@ -26,6 +25,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { Spinner } from '@/shared/ui/spinner';
 
 import {
   aiImageFileName,
@@ -279,7 +279,11 @@ export function ComposeScreen() {
           onPress={publish}
         >
           {isBusy ? (
-            <ActivityIndicator accessible role="progressbar" size="small" color={colors.onSurfaceDisabled} />
+            <Spinner
+              label={hasMoment ? 'Scheduling' : 'Posting'}
+              size="small"
+              color={colors.onSurfaceDisabled}
+            />
           ) : (
             mainLabel
           )}

@@ -145,7 +145,7 @@ export function VisualAgentDetailScreen({ id }: { id: string }) {
   } else if (view.kind === 'error') {
     body = <ErrorView message="Could not load agent" onRetry={refresh} />;
   } else {
-    body = <CentredSpinner />;
+    body = <CentredSpinner label="Loading visual agent" />;
   }
 
   return (

@@ -91,7 +91,7 @@ export function VisualAgentsScreen() {
   } else if (view.kind === 'error') {
     body = <ErrorView message="Could not load visual agents" onRetry={refresh} />;
   } else {
-    body = <CentredSpinner />;
+    body = <CentredSpinner label="Loading visual agents" />;
   }
 
   return (

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
@@ -7,11 +6,12 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useTavrelApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
-import { useQueryView } from '@/shared/state/query_view';
 import { openCampaign } from '@/features/tavrel/components/tavrel_locations';
 import { tavrelCampaignsProvider } from '@/features/tavrel/tavrel_providers';
 import { campaignRow } from '@/features/tavrel/tavrel_readers';
+import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 
@@ -71,7 +71,7 @@ function CampaignList({ campaigns, onRefresh }: CampaignListProps) {
 function EmptyCampaigns() {
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons name="email-check-outline" size={64} color={GREY} />
+      <CommunityIcon name="email-check-outline" size={64} color={GREY} />
       <Text style={styles.emptyText}>No email campaigns yet</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -8,10 +7,11 @@ import { Appbar, FAB, Text } from 'react-native-paper';
 import { useTavrelApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
 import type { TavrelMailboxProvider } from '@/core/api/tavrel_api';
-import { useQueryView } from '@/shared/state/query_view';
 import { tavrelMailboxesProvider } from '@/features/tavrel/tavrel_providers';
 import { mailboxRow } from '@/features/tavrel/tavrel_readers';
+import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 
@@ -77,7 +77,7 @@ function MailboxList({ mailboxes, onRefresh }: MailboxListProps) {
   if (mailboxes.length === 0) {
     return (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
-        <MaterialCommunityIcons name="at" size={64} color={GREY} />
+        <CommunityIcon name="at" size={64} color={GREY} />
         <Text style={styles.emptyText}>No mailboxes connected</Text>
       </ScrollView>
     );

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { Post } from '@/core/models/quillo/post';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
+import { imageLabel } from '@/shared/utils/image_label';
 import { truncateText } from '@/shared/utils/truncate_text';
 
 import { PostThumbnail } from './post_thumbnail';
@@ -30,13 +31,19 @@ export function PostListItem({ post, onOpen }: PostListItemProps) {
             contentContainerStyle={styles.stripContent}
           >
             {media.map((uri, index) => (
-              <PostThumbnail key={`${index}:${uri}`} uri={uri} size={64} radius={6} />
+              <PostThumbnail
+                key={`${index}:${uri}`}
+                uri={uri}
+                size={64}
+                radius={6}
+                label={imageLabel(index, post.mediaUrls.length)}
+              />
             ))}
           </ScrollView>
         ) : null}
         {post.scheduledAt !== null ? (
           <View style={styles.scheduled}>
-            <MaterialIcons name="schedule" size={14} color={GREY} />
+            <MaterialIcon name="schedule" size={14} color={GREY} />
             <Text variant="bodySmall" style={styles.scheduledText}>
               {post.scheduledAt}
             </Text>

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import { MaterialIcon } from '@/shared/ui/material_icon';
 
 const GREY = '#9E9E9E';
 
@@ -8,7 +9,7 @@ const GREY = '#9E9E9E';
 export function PostsEmptyState({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="article" size={48} color={GREY} />
+      <MaterialIcon name="article" size={48} color={GREY} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

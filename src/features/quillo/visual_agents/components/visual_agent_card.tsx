@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 
 import { sourceCountLabel, wireWords } from '../visual_agent_labels';
 import type { VisualAgentSummary } from '../visual_agent_readers';
@@ -29,7 +29,7 @@ export function VisualAgentCard({ template, agent, onOpen, onSetUp }: VisualAgen
   const content = (
     <>
       <View style={[styles.iconBox, { backgroundColor: `${template.colour}${TINT_ALPHA}` }]}>
-        <MaterialIcons name={template.icon} size={22} color={template.colour} />
+        <MaterialIcon name={template.icon} size={22} color={template.colour} />
       </View>
       <View style={styles.middle}>
         <View style={styles.titleRow}>
@@ -49,7 +49,7 @@ export function VisualAgentCard({ template, agent, onOpen, onSetUp }: VisualAgen
         ) : null}
       </View>
       {agent !== null ? (
-        <MaterialIcons name="chevron-right" size={24} color={GREY} />
+        <MaterialIcon name="chevron-right" size={24} color={GREY} />
       ) : (
         <Button mode="text" {...components.textButton} onPress={() => onSetUp(template)}>
           Set up

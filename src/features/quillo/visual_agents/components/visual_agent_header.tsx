@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
+import { Spinner } from '@/shared/ui/spinner';
 
 import { infoChipTexts, kindLine } from '../visual_agent_labels';
 import type { VisualAgentDetail } from '../visual_agent_readers';
@@ -60,10 +60,10 @@ export function VisualAgentHeader({ agent, isBusy, onToggle, onRunNow }: VisualA
         icon={({ color }) =>
           isBusy ? (
             <View style={styles.spinnerBox}>
-              <ActivityIndicator accessible role="progressbar" size={16} color={WHITE} />
+              <Spinner label="Running" size={16} color={WHITE} />
             </View>
           ) : (
-            <MaterialIcons name="play-arrow" size={18} color={color} />
+            <MaterialIcon name="play-arrow" size={18} color={color} />
           )
         }
       >
@@ -73,12 +73,12 @@ export function VisualAgentHeader({ agent, isBusy, onToggle, onRunNow }: VisualA
   );
 }
 
-type InfoChipProps = { icon: ComponentProps<typeof MaterialIcons>['name']; text: string };
+type InfoChipProps = { icon: ComponentProps<typeof MaterialIcon>['name']; text: string };
 
 function InfoChip({ icon, text }: InfoChipProps) {
   return (
     <View style={styles.chip}>
-      <MaterialIcons name={icon} size={14} color={DARK_GREY} />
+      <MaterialIcon name={icon} size={14} color={DARK_GREY} />
       <Text style={styles.chipText}>{text}</Text>
     </View>
   );

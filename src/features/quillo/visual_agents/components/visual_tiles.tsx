@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 
 import {
   runLook,
@@ -16,7 +16,7 @@ import {
 } from '../visual_agent_labels';
 import type { VisualRun, VisualSource } from '../visual_agent_readers';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcon>['name'];
 
 const GREY = '#757575';
 const GREEN = '#4CAF50';
@@ -37,7 +37,7 @@ export function VisualSourceTile({ source, onDelete }: VisualSourceTileProps) {
   const { components } = useAppTheme();
   return (
     <View style={[components.card, styles.row]}>
-      <MaterialIcons name={source.kind === 'KEYWORD' ? 'tag' : 'link'} size={22} color={GREY} />
+      <MaterialIcon name={source.kind === 'KEYWORD' ? 'tag' : 'link'} size={22} color={GREY} />
       <View style={styles.texts}>
         <Text variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail">
           {source.value}
@@ -47,7 +47,7 @@ export function VisualSourceTile({ source, onDelete }: VisualSourceTileProps) {
         </Text>
       </View>
       <IconButton
-        icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
+        icon={({ size, color }) => <MaterialIcon name="delete" size={size} color={color} />}
         accessibilityLabel="Delete source"
         onPress={() => onDelete(source.id)}
       />
@@ -60,7 +60,7 @@ export function VisualRunTile({ run }: { run: VisualRun }) {
   const icon = RUN_ICONS[runLook(run)];
   return (
     <View style={[components.card, styles.row, styles.runRow]}>
-      <MaterialIcons name={icon.name} size={22} color={icon.colour} />
+      <MaterialIcon name={icon.name} size={22} color={icon.colour} />
       <View style={styles.texts}>
         <Text variant="bodyMedium">{runTitle(run)}</Text>
         <Text variant="bodySmall" numberOfLines={2} style={styles.grey}>
