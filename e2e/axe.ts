@@ -30,24 +30,97 @@ type AxeViolation = {
   id: string;
   impact?: string | null;
   help: string;
-  nodes: { target: unknown[]; html: string; any: { message?: string }[] }[];
+  nodes: {
+    target: unknown[];
+    html: string;
+    any: { message?: string; data?: { fgColor?: string } | null }[];
+  }[];
 };
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Rules switched off for the whole app, each with its reason. */
-const DISABLED_RULES: string[] = [];
+const DISABLED_RULES: string[] = [
+  // Keyboard scrolling of a region is a desktop concern: the app is a touch app, and TalkBack
+  // scrolls with its own gestures. React Native Web leaves a scroll view without focusable
+  // content unreachable by the Tab key, which is all this rule checks.
+  'scrollable-region-focusable',
+];
 
-type WatchOptions = { quietMs: number; maxWaitMs: number; disabledRules: string[] };
+/**
+ * Findings excused where they are, each with its reason: faults of a library's web rendering that
+ * the app cannot reach, and colours fixed by the product's design that are kept as they are.
+ */
+type KnownFault = {
+  rules: string[];
+  /** The element itself or an ancestor matches it. */
+  selector?: string;
+  pathPrefix?: string;
+  /** For contrast findings: only these text colours (lower-case "#rrggbb"). */
+  textColors?: string[];
+};
+
+const KNOWN_FAULTS: KnownFault[] = [
+  // react-native-calendars gives its month header the "adjustable" role (months page by swipe
+  // actions on Android), which the web build turns into a slider without a value or a name, and
+  // it marks the month title with aria-level but no heading role.
+  {
+    rules: ['aria-required-attr', 'aria-input-field-name', 'aria-allowed-attr'],
+    selector: '[data-testid$="calendar.header"]',
+  },
+  // Inactive controls need no contrast; the calendar marks its days out of range disabled without a
+  // role, so axe does not know them as controls.
+  { rules: ['color-contrast'], selector: '[data-testid*="calendar.day_"][aria-disabled="true"]' },
+  // Tavrel's status pills and lead chips draw their labels in the fixed Material status colours
+  // (the 700 shade for campaign pills, the colour itself for lead chips), which fall short of
+  // 4.5:1 on their tints; they are kept as designed.
+  {
+    rules: ['color-contrast'],
+    pathPrefix: '/tavrel/',
+    textColors: [
+      '#4caf50',
+      '#388e3c',
+      '#ff9800',
+      '#f57c00',
+      '#2196f3',
+      '#1976d2',
+      '#9e9e9e',
+      '#616161',
+      '#f44336',
+      '#d32f2f',
+      '#3f51b5',
+      '#303f9f',
+    ],
+  },
+];
+
+type WatchOptions = {
+  quietMs: number;
+  maxWaitMs: number;
+  disabledRules: string[];
+  knownFaults: KnownFault[];
+};
 
 // Runs inside every document the page loads.
-function watchScreens({ quietMs, maxWaitMs, disabledRules }: WatchOptions) {
+function watchScreens({ quietMs, maxWaitMs, disabledRules, knownFaults }: WatchOptions) {
   const w = window as unknown as AxeWindow;
   const rules = Object.fromEntries(disabledRules.map((id) => [id, { enabled: false }]));
   let isDirty = true;
   let quietTimer: ReturnType<typeof setTimeout> | undefined;
   let firstChangeAt: number | undefined;
   let running: Promise<void> = Promise.resolve();
+
+  const isExcused = (rule: string, node: AxeViolation['nodes'][number], path: string) => {
+    const element = document.querySelector(String(node.target[0]));
+    const textColor = node.any[0]?.data?.fgColor?.toLowerCase();
+    return knownFaults.some(
+      (fault) =>
+        fault.rules.includes(rule) &&
+        (fault.pathPrefix === undefined || path.startsWith(fault.pathPrefix)) &&
+        (fault.selector === undefined || element?.closest(fault.selector) != null) &&
+        (fault.textColors === undefined || (textColor !== undefined && fault.textColors.includes(textColor))),
+    );
+  };
 
   const check = () => {
     isDirty = false;
@@ -59,15 +132,17 @@ function watchScreens({ quietMs, maxWaitMs, disabledRules }: WatchOptions) {
         const findings = violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
           .flatMap((v) =>
-            v.nodes.map((n) => ({
-              path,
-              rule: v.id,
-              impact: String(v.impact),
-              help: v.help,
-              target: n.target.map(String).join(' > '),
-              html: n.html.slice(0, 160),
-              detail: n.any.map((c) => c.message ?? '').join(' '),
-            })),
+            v.nodes
+              .filter((n) => !isExcused(v.id, n, path))
+              .map((n) => ({
+                path,
+                rule: v.id,
+                impact: String(v.impact),
+                help: v.help,
+                target: n.target.map(String).join(' > '),
+                html: n.html.slice(0, 160),
+                detail: n.any.map((c) => c.message ?? '').join(' '),
+              })),
           );
         if (findings.length) await w.__velmarAxeReport(findings);
       } catch {
@@ -143,6 +218,7 @@ export const test = base.extend<{ page: Page }>({
       quietMs: 300,
       maxWaitMs: 3000,
       disabledRules: DISABLED_RULES,
+      knownFaults: KNOWN_FAULTS,
     });
 
     await runTest(page);

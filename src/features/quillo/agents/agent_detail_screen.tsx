@@ -26,6 +26,7 @@ import {
 } from '@/features/quillo/quillo_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { ErrorView } from '@/shared/ui/error_view';
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
@@ -89,7 +90,7 @@ export function QuilloAgentDetailScreen({ id }: { id: string }) {
   return (
     <View style={styles.screen}>
       <Appbar.Header mode={appBar.mode} style={appBar.style}>
-        <Appbar.BackAction color={appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Agent" color={appBar.color} />
       </Appbar.Header>
       {content}

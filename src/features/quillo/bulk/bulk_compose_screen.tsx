@@ -12,6 +12,7 @@ import { Appbar, Button, Divider, Text, Tooltip } from 'react-native-paper';
 import { useBulkCreatePosts } from '@/features/quillo/quillo_providers';
 import { clipboard } from '@/platform/clipboard';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { MaterialIcon } from '@/shared/ui/material_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { Spinner } from '@/shared/ui/spinner';
@@ -116,7 +117,7 @@ export function BulkComposeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Bulk create" color={components.appBar.color} />
         <Tooltip title="Paste from clipboard">
           <Appbar.Action

@@ -22,6 +22,7 @@ import { imagePicker } from '@/platform/image_picker';
 import type { ImageSource } from '@/platform/image_picker_contract';
 import { tempFiles } from '@/platform/temp_file';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
@@ -214,7 +215,7 @@ export function ComposeScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="New post" color={components.appBar.color} />
         <Button mode="text" {...components.textButton} disabled={isBusy} onPress={saveDraft}>
           Save draft

@@ -22,6 +22,7 @@ import {
 } from '@/features/quillo/quillo_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { ErrorView } from '@/shared/ui/error_view';
 import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
@@ -70,7 +71,7 @@ export function PostDetailScreen({ id }: { id: string }) {
   return (
     <View style={styles.screen}>
       <Appbar.Header mode={appBar.mode} style={appBar.style}>
-        <Appbar.BackAction color={appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Post" color={appBar.color} />
       </Appbar.Header>
       {content}

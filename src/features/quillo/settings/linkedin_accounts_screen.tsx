@@ -18,6 +18,7 @@ import type { QuilloApi } from '@/core/api/quillo_api';
 import { refreshQuilloAccounts, useQuilloDeps } from '@/features/quillo/quillo_providers';
 import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CommunityIcon } from '@/shared/ui/community_icon';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
@@ -176,7 +177,7 @@ export function QuilloLinkedInAccountsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="LinkedIn account" color={components.appBar.color} />
         <Tooltip title="Refresh">
           <Appbar.Action

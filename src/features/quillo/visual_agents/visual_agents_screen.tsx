@@ -17,6 +17,7 @@ import {
   useQuilloDeps,
 } from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
 import { ErrorView } from '@/shared/ui/error_view';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
@@ -28,7 +29,6 @@ import { latestAgentByKind, readAgentId, type VisualAgentSummary } from './visua
 import { VISUAL_AGENT_TEMPLATES, type VisualAgentTemplate } from './visual_agent_templates';
 import { visualAgentLocation, visualAgentsProvider } from './visual_agents_providers';
 
-const GREY = '#757575';
 const DARK_GREY = '#616161';
 const INTRO =
   'Image-led automations. Each pairs a caption with an image — stock, AI-generated, or a screenshot of a URL.';
@@ -97,7 +97,7 @@ export function VisualAgentsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Visual Agents" color={components.appBar.color} />
       </Appbar.Header>
       <ScrollView
@@ -117,10 +117,11 @@ type AgentCardsProps = {
 };
 
 function AgentCards({ agents, onOpen, onSetUp }: AgentCardsProps) {
+  const { colors } = useAppTheme();
   const byKind = useMemo(() => latestAgentByKind(agents), [agents]);
   return (
     <View style={styles.column}>
-      <Text variant="bodyMedium" style={styles.intro}>
+      <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
         {INTRO}
       </Text>
       {VISUAL_AGENT_TEMPLATES.map((template) => (
@@ -142,5 +143,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noAccount: { color: DARK_GREY, textAlign: 'center' },
   column: { padding: 16, gap: 12 },
-  intro: { color: GREY },
 });

@@ -19,6 +19,7 @@ import {
 } from '@/features/tavrel/tavrel_providers';
 import { campaignAnalytics, campaignDetail, leadRow } from '@/features/tavrel/tavrel_readers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { ErrorView } from '@/shared/ui/error_view';
 import { LoadingShimmer, PostListShimmer } from '@/shared/ui/loading_shimmer';
 
@@ -57,7 +58,7 @@ export function TavrelCampaignDetailScreen({ id }: { id: string }) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title={detail?.name ?? 'Campaign'} color={components.appBar.color} />
       </Appbar.Header>
       <ScrollView

@@ -11,6 +11,7 @@ import { tavrelCampaignsProvider } from '@/features/tavrel/tavrel_providers';
 import { campaignRow } from '@/features/tavrel/tavrel_readers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CommunityIcon } from '@/shared/ui/community_icon';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
@@ -42,7 +43,7 @@ export function TavrelCampaignsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Email Campaigns" color={components.appBar.color} />
       </Appbar.Header>
       {body}

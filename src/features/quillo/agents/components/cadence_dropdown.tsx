@@ -31,18 +31,16 @@ export function CadenceDropdown({ label, value, onChange, disabled = false }: Ca
         accessibilityValue={{ text: shown }}
         accessibilityState={{ disabled, expanded: isOpen }}
       >
-        <View
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
+        {/* Drawn only: the button above is what screen readers and the keyboard reach. */}
+        <View pointerEvents="none" aria-hidden>
           <TextInput
             mode="outlined"
             label={label}
             value={shown}
             editable={false}
+            focusable={false}
             disabled={disabled}
-            right={<TextInput.Icon icon="menu-down" disabled={disabled} />}
+            right={<TextInput.Icon icon="menu-down" focusable={false} disabled={disabled} />}
           />
         </View>
       </Pressable>

@@ -30,7 +30,7 @@ export function ComposeAttachedMedia({ urls, onOpen, onRemove }: ComposeAttached
         <View key={`${index}:${url}`} style={styles.tile}>
           <Pressable
             testID="compose-thumbnail"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={imageLabel(index, urls.length)}
             style={styles.thumbnail}
             onPress={() => onOpen(index)}
@@ -40,8 +40,8 @@ export function ComposeAttachedMedia({ urls, onOpen, onRemove }: ComposeAttached
               contentFit="cover"
               cachePolicy="disk"
               style={StyleSheet.absoluteFill}
-              // The tile carries the name.
-              alt=""
+              // The tile carries the name; an empty one keeps the image itself out of what is read.
+              accessibilityLabel=""
             />
           </Pressable>
           <Pressable

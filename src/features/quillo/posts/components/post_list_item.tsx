@@ -17,7 +17,7 @@ type PostListItemProps = { post: Post; onOpen: (post: Post) => void };
 
 /** A post in a posts tab: text, up to four media thumbnails, and the schedule as received. */
 export function PostListItem({ post, onOpen }: PostListItemProps) {
-  const { components } = useAppTheme();
+  const { colors, components } = useAppTheme();
   const media = post.mediaUrls.slice(0, MAX_THUMBNAILS);
   return (
     <Card mode="contained" style={components.card} onPress={() => onOpen(post)}>
@@ -44,7 +44,7 @@ export function PostListItem({ post, onOpen }: PostListItemProps) {
         {post.scheduledAt !== null ? (
           <View style={styles.scheduled}>
             <MaterialIcon name="schedule" size={14} color={GREY} />
-            <Text variant="bodySmall" style={styles.scheduledText}>
+            <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
               {post.scheduledAt}
             </Text>
           </View>
@@ -59,5 +59,4 @@ const styles = StyleSheet.create({
   strip: { height: 64, flexGrow: 0 },
   stripContent: { gap: 6 },
   scheduled: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  scheduledText: { color: GREY },
 });

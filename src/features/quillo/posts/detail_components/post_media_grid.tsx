@@ -44,7 +44,7 @@ function MediaCell({ url, label, onPress }: MediaCellProps) {
   const [hasFailed, setHasFailed] = useState(false);
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.cell, styles.box]}
       onPress={onPress}
@@ -60,8 +60,8 @@ function MediaCell({ url, label, onPress }: MediaCellProps) {
           cachePolicy="disk"
           style={StyleSheet.absoluteFill}
           onError={() => setHasFailed(true)}
-          // The cell carries the name.
-          alt=""
+          // The cell carries the name; an empty one keeps the image itself out of what is read.
+          accessibilityLabel=""
         />
       )}
     </Pressable>

@@ -25,7 +25,7 @@ type VisualAgentCardProps = {
 
 /** One template: its agent's state and counts when set up, else a way to set it up. */
 export function VisualAgentCard({ template, agent, onOpen, onSetUp }: VisualAgentCardProps) {
-  const { components } = useAppTheme();
+  const { colors, components } = useAppTheme();
   const content = (
     <>
       <View style={[styles.iconBox, { backgroundColor: `${template.colour}${TINT_ALPHA}` }]}>
@@ -38,7 +38,7 @@ export function VisualAgentCard({ template, agent, onOpen, onSetUp }: VisualAgen
           </Text>
           <StatusPill agent={agent} />
         </View>
-        <Text variant="bodySmall" style={styles.description}>
+        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
           {template.description}
         </Text>
         {agent !== null ? (
@@ -99,7 +99,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   name: { fontWeight: '600' },
-  description: { color: GREY },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 11, fontWeight: '600' },

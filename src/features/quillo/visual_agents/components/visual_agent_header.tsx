@@ -9,7 +9,6 @@ import { Spinner } from '@/shared/ui/spinner';
 import { infoChipTexts, kindLine } from '../visual_agent_labels';
 import type { VisualAgentDetail } from '../visual_agent_readers';
 
-const GREY = '#757575';
 const DARK_GREY = '#616161';
 const LIGHT_GREY = '#EEEEEE';
 const WHITE = '#FFFFFF';
@@ -23,7 +22,7 @@ type VisualAgentHeaderProps = {
 
 /** The agent's name, switch, settings and "Run now". */
 export function VisualAgentHeader({ agent, isBusy, onToggle, onRunNow }: VisualAgentHeaderProps) {
-  const { components } = useAppTheme();
+  const { colors, components } = useAppTheme();
   const chips = infoChipTexts(agent);
   const isOn = agent.mode === 'ACTIVE';
   return (
@@ -41,7 +40,7 @@ export function VisualAgentHeader({ agent, isBusy, onToggle, onRunNow }: VisualA
           accessibilityLabel="Agent active"
         />
       </View>
-      <Text variant="bodySmall" style={styles.kind}>
+      <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
         {kindLine(agent.kind)}
       </Text>
       <View style={styles.chips}>
@@ -88,7 +87,6 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1, fontWeight: '700' },
-  kind: { color: GREY },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 4 },
   chip: {
     flexDirection: 'row',

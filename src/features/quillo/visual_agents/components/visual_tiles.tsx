@@ -56,14 +56,14 @@ export function VisualSourceTile({ source, onDelete }: VisualSourceTileProps) {
 }
 
 export function VisualRunTile({ run }: { run: VisualRun }) {
-  const { components } = useAppTheme();
+  const { colors, components } = useAppTheme();
   const icon = RUN_ICONS[runLook(run)];
   return (
     <View style={[components.card, styles.row, styles.runRow]}>
       <MaterialIcon name={icon.name} size={22} color={icon.colour} />
       <View style={styles.texts}>
         <Text variant="bodyMedium">{runTitle(run)}</Text>
-        <Text variant="bodySmall" numberOfLines={2} style={styles.grey}>
+        <Text variant="bodySmall" numberOfLines={2} style={{ color: colors.onSurfaceVariant }}>
           {runSubtitle(run)}
         </Text>
       </View>
@@ -75,5 +75,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 12, minHeight: 56 },
   runRow: { paddingVertical: 8, paddingRight: 12 },
   texts: { flex: 1, gap: 2 },
-  grey: { color: GREY },
 });
