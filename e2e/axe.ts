@@ -68,9 +68,6 @@ const KNOWN_FAULTS: KnownFault[] = [
     rules: ['aria-required-attr', 'aria-input-field-name', 'aria-allowed-attr'],
     selector: '[data-testid$="calendar.header"]',
   },
-  // Inactive controls need no contrast; the calendar marks its days out of range disabled without a
-  // role, so axe does not know them as controls.
-  { rules: ['color-contrast'], selector: '[data-testid*="calendar.day_"][aria-disabled="true"]' },
   // Tavrel's status pills and lead chips draw their labels in the fixed Material status colours
   // (the 700 shade for campaign pills, the colour itself for lead chips), which fall short of
   // 4.5:1 on their tints; they are kept as designed.
@@ -221,11 +218,25 @@ export const test = base.extend<{ page: Page }>({
       knownFaults: KNOWN_FAULTS,
     });
 
+    const flush = async () => {
+      if (!page.isClosed() && page.url().startsWith('http')) {
+        await page.evaluate(() => (window as unknown as AxeWindow).__velmarAxeFlush?.());
+      }
+    };
+    // A new document drops the check in flight, so the screen being left is checked first.
+    const { goto, reload } = page;
+    page.goto = async (...args) => {
+      await flush();
+      return goto.apply(page, args);
+    };
+    page.reload = async (...args) => {
+      await flush();
+      return reload.apply(page, args);
+    };
+
     await runTest(page);
 
-    if (!page.isClosed() && page.url().startsWith('http')) {
-      await page.evaluate(() => (window as unknown as AxeWindow).__velmarAxeFlush?.());
-    }
+    await flush();
     const findings = [...seen.values()];
     if (findings.length) {
       await testInfo.attach('axe findings', { body: describe(findings), contentType: 'text/plain' });

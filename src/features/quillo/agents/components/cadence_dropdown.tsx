@@ -3,7 +3,7 @@
  * empty. (Paper's menu does not show its items in the test renderer when opened after mounting.)
  */
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, RadioButton, TextInput } from 'react-native-paper';
 
 import type { ContentAgentCadence } from '@/core/models/quillo/content_agent';
@@ -23,15 +23,8 @@ export function CadenceDropdown({ label, value, onChange, disabled = false }: Ca
 
   return (
     <>
-      <Pressable
-        onPress={() => setIsOpen(true)}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
-        accessibilityState={{ disabled, expanded: isOpen }}
-      >
-        {/* Drawn only: the button above is what screen readers and the keyboard reach. */}
+      <View>
+        {/* Drawn only: the button laid over it is what screen readers and the keyboard reach. */}
         <View pointerEvents="none" aria-hidden>
           <TextInput
             mode="outlined"
@@ -43,7 +36,16 @@ export function CadenceDropdown({ label, value, onChange, disabled = false }: Ca
             right={<TextInput.Icon icon="menu-down" focusable={false} disabled={disabled} />}
           />
         </View>
-      </Pressable>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setIsOpen(true)}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: shown }}
+          accessibilityState={{ disabled, expanded: isOpen }}
+        />
+      </View>
       <Portal>
         <Dialog visible={isOpen} onDismiss={() => setIsOpen(false)}>
           <Dialog.Title>{label}</Dialog.Title>
