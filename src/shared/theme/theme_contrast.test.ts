@@ -1,4 +1,5 @@
 import { AppTheme, type AppColors } from './app_theme';
+import { STATUS_TEXT_COLORS } from './status_text_colors';
 
 type Role = Exclude<keyof AppColors, 'elevation'>;
 
@@ -37,5 +38,22 @@ describe('theme text contrast', () => {
   )('$scheme $text on $ground reaches 4.5:1', ({ scheme, text, ground }) => {
     const { colors } = AppTheme[scheme];
     expect(contrast(colors[text], colors[ground])).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('status text shades', () => {
+  it.each(
+    (['light', 'dark'] as const).flatMap((scheme) =>
+      Object.entries(STATUS_TEXT_COLORS[scheme]).flatMap(([name, color]) =>
+        (['surface', 'surfaceContainerLowest', 'surfaceContainerHighest'] as const).map((ground) => ({
+          scheme,
+          name,
+          color,
+          ground,
+        })),
+      ),
+    ),
+  )('$scheme $name reaches 4.5:1 on $ground', ({ scheme, color, ground }) => {
+    expect(contrast(color, AppTheme[scheme].colors[ground])).toBeGreaterThanOrEqual(4.5);
   });
 });

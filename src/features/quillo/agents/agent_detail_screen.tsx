@@ -26,6 +26,7 @@ import {
 } from '@/features/quillo/quillo_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { useStatusTextColors } from '@/shared/theme/status_text_colors';
 import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { ErrorView } from '@/shared/ui/error_view';
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
@@ -50,9 +51,6 @@ import { AddSourceDialog } from './detail_components/add_source_dialog';
 import { AgentRunTile } from './detail_components/agent_run_tile';
 import { AgentSourceTile } from './detail_components/agent_source_tile';
 
-const ACTIVE_GREEN = '#4CAF50';
-const OFF_GREY = '#9E9E9E';
-const DELETE_RED = '#F44336';
 // Black at alpha 20 of 255.
 const BUSY_SCRIM = '#00000014';
 const POSTS_PER_RUN_MIN = 1;
@@ -162,6 +160,7 @@ type AgentDetailBodyProps = { id: string; agent: ContentAgent; onDeleted: () => 
 function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
   const { colors, components } = useAppTheme();
   const actions = useAgentActions(id);
+  const status = useStatusTextColors();
   const [name, setName] = useState(agent.name);
   const [toneNotes, setToneNotes] = useState(agent.toneNotes ?? '');
   const [prompt, setPrompt] = useState(agent.customPromptTemplate ?? '');
@@ -271,7 +270,7 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
         <Card mode="contained" style={components.card}>
           <Card.Content style={styles.modeRow}>
             <View style={styles.modeText}>
-              <Text variant="titleMedium" style={{ color: isActive ? ACTIVE_GREEN : OFF_GREY }}>
+              <Text variant="titleMedium" style={{ color: isActive ? status.green : status.grey }}>
                 {isActive ? 'Active' : 'Off'}
               </Text>
               <Text variant="bodySmall" style={hint}>
@@ -391,8 +390,8 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
         <Button
           mode="outlined"
           {...components.outlinedButton}
-          textColor={DELETE_RED}
-          icon={() => <MaterialIcon name="delete" size={18} color={DELETE_RED} />}
+          textColor={status.red}
+          icon={() => <MaterialIcon name="delete" size={18} color={status.red} />}
           accessibilityLabel="Delete agent"
           disabled={isBusy}
           onPress={() => setIsConfirmingDelete(true)}

@@ -27,7 +27,6 @@ import { CampaignAnalyticsGrid } from './components/campaign_analytics_grid';
 import { CampaignHeader } from './components/campaign_header';
 import { LeadTile } from './components/lead_tile';
 
-const GREY = '#9E9E9E';
 
 /** "/tavrel/campaigns/<id>"; `id` is shown nowhere, only sent. */
 export function TavrelCampaignDetailScreen({ id }: { id: string }) {
@@ -92,7 +91,9 @@ export function TavrelCampaignDetailScreen({ id }: { id: string }) {
 }
 
 function Leads({ leads }: { leads: readonly JsonMap[] }) {
-  if (leads.length === 0) return <Text style={styles.noLeads}>No leads yet</Text>;
+  const { colors } = useAppTheme();
+  if (leads.length === 0)
+    return <Text style={[styles.noLeads, { color: colors.onSurfaceVariant }]}>No leads yet</Text>;
   return (
     <View>
       {leads.map((json, index) => (
@@ -107,5 +108,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
   section: { marginTop: 16 },
   heading: { marginTop: 24, marginBottom: 12 },
-  noLeads: { color: GREY, textAlign: 'center', paddingVertical: 24 },
+  noLeads: { textAlign: 'center', paddingVertical: 24 },
 });

@@ -70,10 +70,11 @@ function CampaignList({ campaigns, onRefresh }: CampaignListProps) {
 }
 
 function EmptyCampaigns() {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.centre}>
       <CommunityIcon name="email-check-outline" size={64} color={GREY} />
-      <Text style={styles.emptyText}>No email campaigns yet</Text>
+      <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>No email campaigns yet</Text>
     </View>
   );
 }
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   listContent: { padding: 16 },
   separator: { height: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, color: GREY, textAlign: 'center' },
+  emptyText: { marginTop: 12, textAlign: 'center' },
 });

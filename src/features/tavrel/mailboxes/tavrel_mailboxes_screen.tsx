@@ -74,12 +74,13 @@ export function TavrelMailboxesScreen() {
 type MailboxListProps = { mailboxes: readonly JsonMap[]; onRefresh: () => void };
 
 function MailboxList({ mailboxes, onRefresh }: MailboxListProps) {
+  const { colors } = useAppTheme();
   const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
   if (mailboxes.length === 0) {
     return (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
         <CommunityIcon name="at" size={64} color={GREY} />
-        <Text style={styles.emptyText}>No mailboxes connected</Text>
+        <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>No mailboxes connected</Text>
       </ScrollView>
     );
   }
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
   listContent: { padding: 16, paddingBottom: 96 },
   separator: { height: 12 },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, color: GREY, textAlign: 'center' },
+  emptyText: { marginTop: 12, textAlign: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

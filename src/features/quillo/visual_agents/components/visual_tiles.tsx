@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { useStatusTextColors } from '@/shared/theme/status_text_colors';
 import { MaterialIcon } from '@/shared/ui/material_icon';
 
 import {
@@ -23,8 +24,6 @@ const GREEN = '#4CAF50';
 const RED = '#F44336';
 const BLUE_GREY = '#607D8B';
 
-const SOURCE_COLOURS: Record<SourceLook, string> = { fetched: GREEN, failed: RED, other: GREY };
-
 const RUN_ICONS: Record<RunLook, { name: IconName; colour: string }> = {
   success: { name: 'check-circle-outline', colour: GREEN },
   failed: { name: 'error-outline', colour: RED },
@@ -35,6 +34,9 @@ type VisualSourceTileProps = { source: VisualSource; onDelete: (sourceId: string
 
 export function VisualSourceTile({ source, onDelete }: VisualSourceTileProps) {
   const { components } = useAppTheme();
+  const status = useStatusTextColors();
+  const look: SourceLook = sourceLook(source);
+  const subtitleColor = look === 'fetched' ? status.green : look === 'failed' ? status.red : status.grey;
   return (
     <View style={[components.card, styles.row]}>
       <MaterialIcon name={source.kind === 'KEYWORD' ? 'tag' : 'link'} size={22} color={GREY} />
@@ -42,7 +44,7 @@ export function VisualSourceTile({ source, onDelete }: VisualSourceTileProps) {
         <Text variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail">
           {source.value}
         </Text>
-        <Text variant="bodySmall" style={{ color: SOURCE_COLOURS[sourceLook(source)] }}>
+        <Text variant="bodySmall" style={{ color: subtitleColor }}>
           {sourceSubtitle(source)}
         </Text>
       </View>
