@@ -45,4 +45,22 @@ module.exports = defineConfig([
     files: ['dev-backend/**', 'scripts/**', 'e2e/**', 'src/shared/utils/logger.ts', '*.config.js'],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
+  {
+    // The axe check rides on e2e/axe.ts's `test`; Playwright's own would skip it.
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './axe' so every screen is checked by axe.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './axe';
 import { resetBackend, signIn } from './dev_backend';
 
 test('the app opens on its first screen', async ({ page, request }) => {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './axe';
 import { addFault, DEMO_EMAIL, loggedRequests, resetBackend } from './dev_backend';
 
 test.beforeEach(async ({ page, request }) => {

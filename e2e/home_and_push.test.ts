@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './axe';
 import { loggedRequests, resetBackend, signIn } from './dev_backend';
 
 test.beforeEach(async ({ page, request }) => {
@@ -10,7 +9,7 @@ test.beforeEach(async ({ page, request }) => {
 test('the home screen lists the three active products in order and opens each', async ({ page }) => {
   await expect(page.getByText('ACTIVE')).toBeVisible();
   const cards = ['Quillo', 'Kestavio', 'Nesko'].map((name) =>
-    page.getByRole('button', { name, exact: true }),
+    page.getByRole('button', { name: `Open ${name}` }),
   );
   const tops = await Promise.all(cards.map(async (card) => (await card.boundingBox())!.y));
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
@@ -22,7 +21,7 @@ test('the home screen lists the three active products in order and opens each', 
     ['Kestavio', '/kestavio'],
     ['Nesko', '/nesko'],
   ] as const) {
-    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('button', { name: `Open ${name}` }).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await page.goBack();
     await expect(page.getByText('ACTIVE')).toBeVisible();

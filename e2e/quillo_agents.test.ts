@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './axe';
 import { loggedRequests, resetBackend, signIn } from './dev_backend';
 
 const AGENTS_PATH = '/api/gateway/quillo/content-agents';

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './axe';
 import { seedQuillo } from '../dev-backend/quillo_seed.ts';
 import { loggedRequests, resetBackend, signIn } from './dev_backend';
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './axe';
 import { addFault, loggedRequests, resetBackend, signIn } from './dev_backend';
 
 test.beforeEach(async ({ request }) => {
@@ -11,7 +10,7 @@ test('the dashboard counts grow from "30+" to "60+" once the posts tab loads pag
   request,
 }) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Quillo', exact: true }).click();
+  await page.getByRole('button', { name: 'Open Quillo' }).click();
   await expect(page.getByText('Scheduled posts')).toBeVisible();
   await expect(page.getByText('30+')).toHaveCount(1);
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './axe';
 import { loggedRequests, resetBackend, signIn, captureOpenedUrls, openedUrls } from './dev_backend';
 
 const ACCOUNTS_PATH = '/api/gateway/quillo/linkedin/accounts';

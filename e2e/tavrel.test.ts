@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './axe';
 import { addFault, loggedRequests, resetBackend, signIn, captureOpenedUrls, openedUrls } from './dev_backend';
 
 test.beforeEach(async ({ page, request }) => {

@@ -8,6 +8,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppServicesContext, type AppServices } from '@/core/api/api_client';
 import { AppTheme } from '@/shared/theme/app_theme';
 import { ImageViewerHost } from '@/shared/ui/image_viewer_screen';
+import { PAPER_SETTINGS } from '@/shared/ui/paper_icon';
 import { SnackbarHost } from '@/shared/ui/snackbar_host';
 
 type AppProvidersProps = {
@@ -42,7 +43,7 @@ export function AppProviders({ services, queryClient, children, safeAreaMetrics 
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <AppServicesContext.Provider value={services}>
         <QueryClientProvider client={queryClient}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <ThemeProvider value={navigationTheme}>
               {children}
               <SnackbarHost />

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { recordUncaughtError } from '@/core/start_up_state';
 import { AppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
+import { PAPER_SETTINGS } from '@/shared/ui/paper_icon';
 import { debugLog } from '@/shared/utils/logger';
 
 
@@ -19,7 +20,7 @@ export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
     debugLog('main', String(error));
   }, [error]);
   return (
-    <PaperProvider theme={AppTheme.light}>
+    <PaperProvider theme={AppTheme.light} settings={PAPER_SETTINGS}>
       <View style={{ flex: 1, backgroundColor: AppTheme.light.colors.background }}>
         <ErrorView message={String(error)} onRetry={() => void retry()} />
       </View>

@@ -76,6 +76,8 @@ describe('LoginScreen', () => {
   it('flips the password between hidden and shown with the eye button', async () => {
     const user = await renderLoginScreen();
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    // The value both Android's autofill and the web know for a stored password.
+    expect(screen.getByLabelText('Password')).toHaveProp('autoComplete', 'current-password');
 
     await user.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);

@@ -93,7 +93,7 @@ function LoginForm({ onPush }: { onPush: (page: AuthPageName) => void }) {
       <CredentialsFields
         form={form}
         isRefusalAlert={false}
-        passwordAutoComplete="password"
+        passwordAutoComplete="current-password"
         onSubmit={submitFromKeyboard}
       />
 

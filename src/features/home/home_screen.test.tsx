@@ -81,8 +81,10 @@ describe('HomeScreen', () => {
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(screen.getAllByText('Live')).toHaveLength(3);
 
+    // A card's accessible name is its whole visible text, so a screen reader says what is shown.
     const cards = screen.getAllByRole('button');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Quillo', 'Kestavio', 'Nesko']);
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([undefined, undefined, undefined]);
+    expect(screen.getByRole('button', { name: /BRAND & CONTENT.*Open Quillo/ })).toBe(cards[0]);
     expect(screen.getAllByText(/^Open /).map((pill) => pill.props.children)).toEqual([
       'Open Quillo',
       'Open Kestavio',
@@ -99,7 +101,7 @@ describe('HomeScreen', () => {
     const user = userEvent.setup();
     await renderHome();
 
-    await user.press(screen.getByRole('button', { name }));
+    await user.press(screen.getByRole('button', { name: new RegExp(`Open ${name}`) }));
 
     expect(screen).toHavePathname(pathname);
     expect(screen.getByText(page)).toBeOnTheScreen();

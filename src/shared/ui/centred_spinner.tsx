@@ -1,14 +1,14 @@
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { Spinner } from '@/shared/ui/spinner';
 
-/** A page's first load: one spinner in the middle of the space left. */
-export function CentredSpinner() {
+/** A page's first load: one spinner in the middle of the space left, named by what loads. */
+export function CentredSpinner({ label }: { label: string }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessible role="progressbar" color={colors.primary} />
+      <Spinner label={label} color={colors.primary} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 
 type ErrorViewProps = { message: string; onRetry?: () => void };
 
@@ -12,7 +12,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
-        <MaterialIcons name="error-outline" size={48} color={theme.colors.error} />
+        <MaterialIcon name="error-outline" size={48} color={theme.colors.error} />
         <Text style={styles.message}>{message}</Text>
         {onRetry ? (
           <Button

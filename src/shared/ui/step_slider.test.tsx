@@ -38,7 +38,7 @@ describe('StepSlider', () => {
 
   it('steps by one through accessibility actions and stops at the ends', async () => {
     const { onValueChange, slider } = await renderSlider(10);
-    expect(slider.props.accessibilityValue).toMatchObject({ min: 1, max: 10, now: 10 });
+    expect(slider).toHaveAccessibilityValue({ min: 1, max: 10, now: 10 });
     await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onValueChange).not.toHaveBeenCalled();
     await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });

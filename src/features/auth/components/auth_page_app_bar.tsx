@@ -1,6 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 
 type AuthPageAppBarProps = { title: string; onBack: () => void };
 
@@ -9,7 +10,7 @@ export function AuthPageAppBar({ title, onBack }: AuthPageAppBarProps) {
   const { appBar } = AppTheme.components;
   return (
     <Appbar.Header mode={appBar.mode} style={appBar.style}>
-      <Appbar.BackAction color={appBar.color} onPress={onBack} />
+      <AppBarBackAction color={appBar.color} onPress={onBack} />
       <Appbar.Content title={title} color={appBar.color} />
     </Appbar.Header>
   );

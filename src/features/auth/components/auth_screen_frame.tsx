@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/app_theme';
+import { PAPER_SETTINGS } from '@/shared/ui/paper_icon';
 
 const FORM_MAX_WIDTH = 400;
 
 /** The sign-in flow stays light whatever the system theme, on the cream page colour. */
 export function AuthScreenFrame({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={AppTheme.light}>
+    <PaperProvider theme={AppTheme.light} settings={PAPER_SETTINGS}>
       <View style={styles.page}>{children}</View>
     </PaperProvider>
   );

@@ -53,7 +53,8 @@ export function AuthTextField({
         error={refusal !== undefined}
         left={
           icon === undefined ? undefined : (
-            <TextInput.Icon icon={icon} accessible={false} importantForAccessibility="no" />
+            // Paper draws an adornment as a button; this one only decorates, so it takes no focus.
+            <TextInput.Icon icon={icon} accessible={false} aria-hidden focusable={false} />
           )
         }
       />

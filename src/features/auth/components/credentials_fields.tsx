@@ -10,7 +10,7 @@ type CredentialsFieldsProps = {
   /** For a field above that moves on to the e-mail. */
   emailRef?: Ref<TextInputInstance>;
   isRefusalAlert: boolean;
-  passwordAutoComplete: 'password' | 'new-password';
+  passwordAutoComplete: 'current-password' | 'new-password';
   passwordHelp?: string;
   /** The password's "done" key. */
   onSubmit: () => void;

@@ -5,7 +5,7 @@ import { AuthTextField, type AuthTextFieldProps } from './auth_text_field';
 
 type PasswordFieldProps = Omit<AuthTextFieldProps, 'label' | 'icon' | 'autoComplete'> & {
   /** "new-password" lets a password manager offer to save what a new account gets. */
-  autoComplete: 'password' | 'new-password';
+  autoComplete: 'current-password' | 'new-password';
 };
 
 /** The "Password" field, hidden until its eye button shows it. */

@@ -25,7 +25,6 @@ export function ActiveCard({ entry, onOpen }: ActiveCardProps) {
         <TouchableRipple
           onPress={() => onOpen(entry.route)}
           accessibilityRole="button"
-          accessibilityLabel={entry.name}
           rippleColor="rgba(255, 255, 255, 0.20)"
           style={styles.content}
         >

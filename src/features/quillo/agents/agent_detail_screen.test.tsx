@@ -143,7 +143,7 @@ describe('QuilloAgentDetailScreen', () => {
     expect(field('Tone notes')).toHaveDisplayValue('dry');
     expect(screen.queryByLabelText('Prompt instructions')).toBeNull();
     expect(button('Cadence').props.accessibilityValue).toEqual({ text: 'Twice a week' });
-    expect(slider().props.accessibilityValue).toMatchObject({ now: 4 });
+    expect(slider()).toHaveAccessibilityValue({ now: 4 });
     expect(button('Save settings')).toBeDisabled();
     expect(transport.to(AGENT_PATH).map((r) => r.query)).toEqual([{ accountId: 'acc-1' }]);
   });

@@ -9,10 +9,8 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Switch, Text, TextInput } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import {
   ContentAgentKind,
@@ -28,10 +26,14 @@ import {
 } from '@/features/quillo/quillo_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { useStatusTextColors } from '@/shared/theme/status_text_colors';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { ErrorView } from '@/shared/ui/error_view';
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
+import { Spinner } from '@/shared/ui/spinner';
 import { StepSlider } from '@/shared/ui/step_slider';
 
 import { agentDetailProvider, friendlyAgentError, quilloAgentsProvider } from './agents_providers';
@@ -49,9 +51,6 @@ import { AddSourceDialog } from './detail_components/add_source_dialog';
 import { AgentRunTile } from './detail_components/agent_run_tile';
 import { AgentSourceTile } from './detail_components/agent_source_tile';
 
-const ACTIVE_GREEN = '#4CAF50';
-const OFF_GREY = '#9E9E9E';
-const DELETE_RED = '#F44336';
 // Black at alpha 20 of 255.
 const BUSY_SCRIM = '#00000014';
 const POSTS_PER_RUN_MIN = 1;
@@ -89,7 +88,7 @@ export function QuilloAgentDetailScreen({ id }: { id: string }) {
   return (
     <View style={styles.screen}>
       <Appbar.Header mode={appBar.mode} style={appBar.style}>
-        <Appbar.BackAction color={appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Agent" color={appBar.color} />
       </Appbar.Header>
       {content}
@@ -161,6 +160,7 @@ type AgentDetailBodyProps = { id: string; agent: ContentAgent; onDeleted: () => 
 function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
   const { colors, components } = useAppTheme();
   const actions = useAgentActions(id);
+  const status = useStatusTextColors();
   const [name, setName] = useState(agent.name);
   const [toneNotes, setToneNotes] = useState(agent.toneNotes ?? '');
   const [prompt, setPrompt] = useState(agent.customPromptTemplate ?? '');
@@ -270,7 +270,7 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
         <Card mode="contained" style={components.card}>
           <Card.Content style={styles.modeRow}>
             <View style={styles.modeText}>
-              <Text variant="titleMedium" style={{ color: isActive ? ACTIVE_GREEN : OFF_GREY }}>
+              <Text variant="titleMedium" style={{ color: isActive ? status.green : status.grey }}>
                 {isActive ? 'Active' : 'Off'}
               </Text>
               <Text variant="bodySmall" style={hint}>
@@ -357,7 +357,7 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
           <Button
             mode="text"
             {...components.textButton}
-            icon={({ color }) => <MaterialIcons name="add" size={18} color={color} />}
+            icon={({ color }) => <MaterialIcon name="add" size={18} color={color} />}
             accessibilityLabel="Add"
             disabled={isBusy}
             onPress={() => setIsAddingSource(true)}
@@ -390,8 +390,8 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
         <Button
           mode="outlined"
           {...components.outlinedButton}
-          textColor={DELETE_RED}
-          icon={() => <MaterialIcons name="delete" size={18} color={DELETE_RED} />}
+          textColor={status.red}
+          icon={() => <MaterialIcon name="delete" size={18} color={status.red} />}
           accessibilityLabel="Delete agent"
           disabled={isBusy}
           onPress={() => setIsConfirmingDelete(true)}
@@ -402,7 +402,7 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
       {isBusy ? (
         // Takes every touch, so nothing under it starts while an action runs.
         <View style={[StyleSheet.absoluteFill, styles.scrim]} onStartShouldSetResponder={() => true}>
-          <ActivityIndicator accessible role="progressbar" color={colors.primary} />
+          <Spinner label="Updating agent" color={colors.primary} />
         </View>
       ) : null}
       {isAddingSource ? (

@@ -4,7 +4,6 @@
  * a guard of its own. What was typed into the custom dialog stays until a create succeeds, so
  * "New" after a failure brings it back.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
@@ -18,6 +17,7 @@ import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { pushLocation } from '@/shared/utils/push_location';
 
@@ -109,7 +109,7 @@ export function QuilloAgentsScreen() {
           mode="text"
           accessibilityLabel="Visual"
           textColor={components.appBar.color}
-          icon={({ color }) => <MaterialIcons name="auto-awesome" size={18} color={color} />}
+          icon={({ color }) => <MaterialIcon name="auto-awesome" size={18} color={color} />}
           onPress={() => router.push(VISUAL_AGENTS_LOCATION as never)}
         >
           Visual
@@ -153,7 +153,7 @@ function AgentsBody({ agents, onNewCustom }: AgentsBodyProps) {
         <Button
           mode="contained-tonal"
           accessibilityLabel="New"
-          icon={({ color }) => <MaterialIcons name="add" size={18} color={color} />}
+          icon={({ color }) => <MaterialIcon name="add" size={18} color={color} />}
           onPress={onNewCustom}
         >
           New

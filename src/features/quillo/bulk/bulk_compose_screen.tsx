@@ -4,17 +4,18 @@
  * text until the next save. The save's refresh of the drafts lives in its mutation, so it also
  * happens when the screen is gone; the snack bar and the pop happen only while it is shown.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text, Tooltip } from 'react-native-paper';
 
 import { useBulkCreatePosts } from '@/features/quillo/quillo_providers';
 import { clipboard } from '@/platform/clipboard';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
+import { Spinner } from '@/shared/ui/spinner';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 
 import {
@@ -116,7 +117,7 @@ export function BulkComposeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Bulk create" color={components.appBar.color} />
         <Tooltip title="Paste from clipboard">
           <Appbar.Action
@@ -129,14 +130,14 @@ export function BulkComposeScreen() {
         </Tooltip>
       </Appbar.Header>
       <View style={styles.info}>
-        <MaterialIcons name="bolt" size={18} color={colors.primary} />
+        <MaterialIcon name="bolt" size={18} color={colors.primary} />
         <Text variant="bodySmall" style={[styles.infoText, { color: colors.onSurfaceVariant }]}>
           Draft up to 30 posts in one go. Each saved as DRAFT.
         </Text>
       </View>
       {error !== null ? (
         <View style={[styles.banner, { backgroundColor: colors.errorContainer }]}>
-          <MaterialIcons name="error-outline" size={20} color={colors.error} />
+          <MaterialIcon name="error-outline" size={20} color={colors.error} />
           <Text variant="bodyMedium" style={[styles.bannerText, { color: colors.onErrorContainer }]}>
             {error}
           </Text>
@@ -181,7 +182,7 @@ export function BulkComposeScreen() {
           style={[components.filledButton.style, styles.save]}
           icon={
             isBusy
-              ? ({ size, color }) => <ActivityIndicator accessible={false} size={size} color={color} />
+              ? ({ size, color }) => <Spinner label="Saving" size={size} color={color} />
               : 'content-save'
           }
           accessibilityLabel={saveText}

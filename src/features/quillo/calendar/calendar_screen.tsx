@@ -124,7 +124,8 @@ function calendarThemeOf({ colors, fonts }: AppThemeType) {
     textSectionTitleColor: colors.onSurfaceVariant,
     monthTextColor: colors.onSurface,
     dayTextColor: colors.onSurface,
-    textDisabledColor: colors.onSurfaceDisabled,
+    // Also the days of the neighbouring months, which open on a tap, so they keep a readable contrast.
+    textDisabledColor: colors.onSurfaceVariant,
     todayTextColor: colors.primary,
     selectedDayBackgroundColor: colors.primary,
     selectedDayTextColor: colors.onPrimary,

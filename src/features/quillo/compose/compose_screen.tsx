@@ -6,8 +6,7 @@
  */
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
 
 import type { CarouselSlide } from '@/core/api/quillo_api';
@@ -23,9 +22,11 @@ import { imagePicker } from '@/platform/image_picker';
 import type { ImageSource } from '@/platform/image_picker_contract';
 import { tempFiles } from '@/platform/temp_file';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { Spinner } from '@/shared/ui/spinner';
 
 import {
   aiImageFileName,
@@ -214,7 +215,7 @@ export function ComposeScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="New post" color={components.appBar.color} />
         <Button mode="text" {...components.textButton} disabled={isBusy} onPress={saveDraft}>
           Save draft
@@ -279,7 +280,11 @@ export function ComposeScreen() {
           onPress={publish}
         >
           {isBusy ? (
-            <ActivityIndicator accessible role="progressbar" size="small" color={colors.onSurfaceDisabled} />
+            <Spinner
+              label={hasMoment ? 'Scheduling' : 'Posting'}
+              size="small"
+              color={colors.onSurfaceDisabled}
+            />
           ) : (
             mainLabel
           )}

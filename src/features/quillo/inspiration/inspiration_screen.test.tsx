@@ -54,7 +54,7 @@ describe('InspirationScreen', () => {
     await openInspiration();
 
     expect(screen.getByText('Inspiration')).toBeOnTheScreen();
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading inspiration' })).toBeOnTheScreen();
 
     held.release();
     await flush();

@@ -1,18 +1,17 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useQuilloApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
+import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
 import { ErrorView } from '@/shared/ui/error_view';
 
 import { ViralPostCard } from './components/viral_post_card';
 import { inspirationKeys, viralPostsProvider } from './inspiration_providers';
-import { isErrorShown } from '@/shared/state/shown_error';
 
 const NO_POSTS: readonly JsonMap[] = [];
 
@@ -35,7 +34,7 @@ export function InspirationScreen() {
     placeholder = isErrorShown(posts) ? (
       <ErrorView message="Could not load inspiration" onRetry={refresh} />
     ) : (
-      <CentredSpinner />
+      <CentredSpinner label="Loading inspiration" />
     );
   }
 

@@ -177,15 +177,17 @@ describe('PostDetailScreen', () => {
     const { user } = await openPost();
 
     expect(screen.queryByText('Analytics')).toBeNull();
-    const tiles = screen.getAllByRole('imagebutton');
-    expect(tiles).toHaveLength(3);
+    // Each tile is named for a screen reader by its place.
+    const tiles = ['Image 1 of 3', 'Image 2 of 3', 'Image 3 of 3'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
     await user.press(tiles[1]!);
     expect(screen.getByText('2 / 3')).toBeOnTheScreen();
   });
 
   it('shows no grid for a post without media', async () => {
     await openPost();
-    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^Image/ })).toHaveLength(0);
   });
 
   it.each([

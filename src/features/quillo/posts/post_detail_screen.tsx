@@ -5,12 +5,10 @@
  * pop after a delete happen only while the screen is shown (TanStack skips call-site callbacks
  * of an unmounted screen).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, TextInput } from 'react-native-paper';
 
 import type { Post } from '@/core/models/quillo/post';
@@ -24,14 +22,17 @@ import {
 } from '@/features/quillo/quillo_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { ErrorView } from '@/shared/ui/error_view';
 import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 
 import { PostActionBar } from './detail_components/post_action_bar';
 import { PostAnalyticsRow } from './detail_components/post_analytics_row';
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
+import { Spinner } from '@/shared/ui/spinner';
 import { PostMediaGrid } from './detail_components/post_media_grid';
 import { PostSchedulePickers } from './detail_components/post_schedule_pickers';
 import { PostDetailStatusPill } from './detail_components/post_status_pill';
@@ -70,7 +71,7 @@ export function PostDetailScreen({ id }: { id: string }) {
   return (
     <View style={styles.screen}>
       <Appbar.Header mode={appBar.mode} style={appBar.style}>
-        <Appbar.BackAction color={appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Post" color={appBar.color} />
       </Appbar.Header>
       {content}
@@ -155,13 +156,13 @@ function PostDetailBody({ id, post, onDeleted }: PostDetailBodyProps) {
         <PostDetailStatusPill status={post.status} />
         {scheduledFor !== null ? (
           <View style={styles.dateRow}>
-            <MaterialIcons name="schedule" size={18} color={colors.onSurfaceVariant} />
+            <MaterialIcon name="schedule" size={18} color={colors.onSurfaceVariant} />
             <Text variant="bodyMedium">{`Scheduled for ${scheduledFor}`}</Text>
           </View>
         ) : null}
         {publishedOn !== null ? (
           <View style={styles.dateRow}>
-            <MaterialIcons name="check-circle" size={18} color={PUBLISHED_GREEN} />
+            <MaterialIcon name="check-circle" size={18} color={PUBLISHED_GREEN} />
             <Text variant="bodyMedium">{`Published ${publishedOn}`}</Text>
           </View>
         ) : null}
@@ -196,7 +197,7 @@ function PostDetailBody({ id, post, onDeleted }: PostDetailBodyProps) {
       <Divider />
       <View style={styles.actions}>
         {isBusy ? (
-          <ActivityIndicator accessible role="progressbar" color={colors.primary} style={styles.spinner} />
+          <Spinner label="Updating post" color={colors.primary} style={styles.spinner} />
         ) : (
           <PostActionBar
             status={post.status}

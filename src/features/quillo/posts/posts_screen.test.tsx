@@ -131,7 +131,7 @@ describe('PostsScreen', () => {
     });
     await openPosts();
     const first = screen.getByText('p1 post 1');
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading more posts' })).toBeOnTheScreen();
 
     await scrollList(first, 1000, 3000); // 1200 short of the end
     expect(postListRequests()).toEqual(['SCHEDULED page 1']);

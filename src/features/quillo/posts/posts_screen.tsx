@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Tooltip } from 'react-native-paper';
+import { Appbar, Tooltip } from 'react-native-paper';
 
 import { recordUncaughtError } from '@/core/start_up_state';
 import { PostStatus, type Post } from '@/core/models/quillo/post';
@@ -23,6 +23,7 @@ import {
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
+import { Spinner } from '@/shared/ui/spinner';
 import { pushLocation } from '@/shared/utils/push_location';
 
 import { PostListItem } from './components/post_list_item';
@@ -163,7 +164,7 @@ function Separator() {
 function MoreSpinner() {
   return (
     <View style={styles.more}>
-      <ActivityIndicator size="small" />
+      <Spinner label="Loading more posts" size="small" />
     </View>
   );
 }

@@ -10,7 +10,6 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { recordUncaughtError } from '@/core/start_up_state';
 import { errorMessageOfBody, bodyOf } from '@/core/api/error_body';
@@ -19,6 +18,8 @@ import type { QuilloApi } from '@/core/api/quillo_api';
 import { refreshQuilloAccounts, useQuilloDeps } from '@/features/quillo/quillo_providers';
 import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
@@ -136,7 +137,7 @@ export function QuilloLinkedInAccountsScreen() {
       <>
         {isAwaitingReturn ? (
           <View style={[styles.hint, { backgroundColor: HINT_BLUE_BG }]}>
-            <MaterialCommunityIcons name="information-outline" size={20} color={HINT_BLUE} />
+            <CommunityIcon name="information-outline" size={20} color={HINT_BLUE} />
             <Text variant="bodyMedium" style={[styles.hintText, { color: HINT_BLUE }]}>
               Finish authorising LinkedIn in your browser, then return here and pull to refresh.
             </Text>
@@ -176,7 +177,7 @@ export function QuilloLinkedInAccountsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="LinkedIn account" color={components.appBar.color} />
         <Tooltip title="Refresh">
           <Appbar.Action

@@ -12,6 +12,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { requireQuilloAccountId, useQuilloDeps } from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
 import { ErrorView } from '@/shared/ui/error_view';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
@@ -27,7 +28,6 @@ import { readVisualAgentDetail, readVisualRun, type VisualAgentDetail } from './
 import { VISUAL_SOURCE_KINDS } from './visual_agent_templates';
 import { visualAgentDetailProvider } from './visual_agents_providers';
 
-const GREY = '#757575';
 const SHOWN_RUNS = 5;
 
 type VisualAgentActions = {
@@ -145,13 +145,13 @@ export function VisualAgentDetailScreen({ id }: { id: string }) {
   } else if (view.kind === 'error') {
     body = <ErrorView message="Could not load agent" onRetry={refresh} />;
   } else {
-    body = <CentredSpinner />;
+    body = <CentredSpinner label="Loading visual agent" />;
   }
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Visual Agent" color={components.appBar.color} />
       </Appbar.Header>
       {body}
@@ -169,6 +169,7 @@ export function VisualAgentDetailScreen({ id }: { id: string }) {
 type DetailBodyProps = { json: Parameters<typeof readVisualAgentDetail>[0]; actions: VisualAgentActions };
 
 function DetailBody({ json, actions }: DetailBodyProps) {
+  const { colors } = useAppTheme();
   const agent = useMemo(() => readVisualAgentDetail(json), [json]);
   return (
     <View style={styles.column}>
@@ -183,7 +184,7 @@ function DetailBody({ json, actions }: DetailBodyProps) {
         menu={{ choices: VISUAL_SOURCE_KINDS, onPick: actions.addSource }}
       />
       {agent.sources.length === 0 ? (
-        <Text variant="bodyMedium" style={styles.grey}>
+        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
           No sources yet. Add URLs to scrape, keywords, screenshot targets, or existing image URLs.
         </Text>
       ) : (
@@ -193,7 +194,7 @@ function DetailBody({ json, actions }: DetailBodyProps) {
       )}
       <VisualSectionHeader title={`Recent runs (${agent.runs.length})`} />
       {agent.runs.length === 0 ? (
-        <Text variant="bodyMedium" style={styles.grey}>
+        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
           No runs yet.
         </Text>
       ) : (
@@ -207,5 +208,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
   column: { padding: 16, gap: 8 },
-  grey: { color: GREY },
 });

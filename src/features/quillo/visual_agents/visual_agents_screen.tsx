@@ -17,6 +17,7 @@ import {
   useQuilloDeps,
 } from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
 import { ErrorView } from '@/shared/ui/error_view';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
@@ -29,7 +30,6 @@ import { latestAgentByKind, readAgentId, type VisualAgentSummary } from './visua
 import { VISUAL_AGENT_TEMPLATES, type VisualAgentTemplate } from './visual_agent_templates';
 import { visualAgentLocation, visualAgentsProvider } from './visual_agents_providers';
 
-const GREY = '#757575';
 const DARK_GREY = '#616161';
 const INTRO =
   'Image-led automations. Each pairs a caption with an image — stock, AI-generated, or a screenshot of a URL.';
@@ -92,13 +92,13 @@ export function VisualAgentsScreen() {
   } else if (view.kind === 'error') {
     body = <ErrorView message="Could not load visual agents" onRetry={refresh} />;
   } else {
-    body = <CentredSpinner />;
+    body = <CentredSpinner label="Loading visual agents" />;
   }
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Visual Agents" color={components.appBar.color} />
       </Appbar.Header>
       <ScrollView
@@ -118,10 +118,11 @@ type AgentCardsProps = {
 };
 
 function AgentCards({ agents, onOpen, onSetUp }: AgentCardsProps) {
+  const { colors } = useAppTheme();
   const byKind = useMemo(() => latestAgentByKind(agents), [agents]);
   return (
     <View style={styles.column}>
-      <Text variant="bodyMedium" style={styles.intro}>
+      <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
         {INTRO}
       </Text>
       {VISUAL_AGENT_TEMPLATES.map((template) => (
@@ -143,5 +144,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noAccount: { color: DARK_GREY, textAlign: 'center' },
   column: { padding: 16, gap: 12 },
-  intro: { color: GREY },
 });

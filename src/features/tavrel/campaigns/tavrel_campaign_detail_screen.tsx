@@ -19,6 +19,7 @@ import {
 } from '@/features/tavrel/tavrel_providers';
 import { campaignAnalytics, campaignDetail, leadRow } from '@/features/tavrel/tavrel_readers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { ErrorView } from '@/shared/ui/error_view';
 import { LoadingShimmer, PostListShimmer } from '@/shared/ui/loading_shimmer';
 
@@ -26,7 +27,6 @@ import { CampaignAnalyticsGrid } from './components/campaign_analytics_grid';
 import { CampaignHeader } from './components/campaign_header';
 import { LeadTile } from './components/lead_tile';
 
-const GREY = '#9E9E9E';
 
 /** "/tavrel/campaigns/<id>"; `id` is shown nowhere, only sent. */
 export function TavrelCampaignDetailScreen({ id }: { id: string }) {
@@ -57,7 +57,7 @@ export function TavrelCampaignDetailScreen({ id }: { id: string }) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title={detail?.name ?? 'Campaign'} color={components.appBar.color} />
       </Appbar.Header>
       <ScrollView
@@ -91,7 +91,9 @@ export function TavrelCampaignDetailScreen({ id }: { id: string }) {
 }
 
 function Leads({ leads }: { leads: readonly JsonMap[] }) {
-  if (leads.length === 0) return <Text style={styles.noLeads}>No leads yet</Text>;
+  const { colors } = useAppTheme();
+  if (leads.length === 0)
+    return <Text style={[styles.noLeads, { color: colors.onSurfaceVariant }]}>No leads yet</Text>;
   return (
     <View>
       {leads.map((json, index) => (
@@ -106,5 +108,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
   section: { marginTop: 16 },
   heading: { marginTop: 24, marginBottom: 12 },
-  noLeads: { color: GREY, textAlign: 'center', paddingVertical: 24 },
+  noLeads: { textAlign: 'center', paddingVertical: 24 },
 });

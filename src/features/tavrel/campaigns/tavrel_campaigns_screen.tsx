@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
@@ -7,11 +6,13 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useTavrelApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
-import { useQueryView } from '@/shared/state/query_view';
 import { openCampaign } from '@/features/tavrel/components/tavrel_locations';
 import { tavrelCampaignsProvider } from '@/features/tavrel/tavrel_providers';
 import { campaignRow } from '@/features/tavrel/tavrel_readers';
+import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 
@@ -42,7 +43,7 @@ export function TavrelCampaignsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Email Campaigns" color={components.appBar.color} />
       </Appbar.Header>
       {body}
@@ -69,10 +70,11 @@ function CampaignList({ campaigns, onRefresh }: CampaignListProps) {
 }
 
 function EmptyCampaigns() {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons name="email-check-outline" size={64} color={GREY} />
-      <Text style={styles.emptyText}>No email campaigns yet</Text>
+      <CommunityIcon name="email-check-outline" size={64} color={GREY} />
+      <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>No email campaigns yet</Text>
     </View>
   );
 }
@@ -86,5 +88,5 @@ const styles = StyleSheet.create({
   listContent: { padding: 16 },
   separator: { height: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, color: GREY, textAlign: 'center' },
+  emptyText: { marginTop: 12, textAlign: 'center' },
 });

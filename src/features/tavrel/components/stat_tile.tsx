@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 
-export type TavrelIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type TavrelIcon = ComponentProps<typeof CommunityIcon>['name'];
 
 export type StatTileProps = { icon: TavrelIcon; color: string; count: number; label: string };
 
@@ -14,7 +14,7 @@ export function StatTile({ icon, color, count, label }: StatTileProps) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.tile, { backgroundColor: colors.surfaceContainerHighest ?? colors.surface }]}>
-      <MaterialCommunityIcons name={icon} size={28} color={color} />
+      <CommunityIcon name={icon} size={28} color={color} />
       <View style={styles.texts}>
         <Text variant="headlineSmall" style={styles.count}>
           {String(count)}

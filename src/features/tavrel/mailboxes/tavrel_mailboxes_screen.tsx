@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -8,10 +7,12 @@ import { Appbar, FAB, Text } from 'react-native-paper';
 import { useTavrelApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
 import type { TavrelMailboxProvider } from '@/core/api/tavrel_api';
-import { useQueryView } from '@/shared/state/query_view';
 import { tavrelMailboxesProvider } from '@/features/tavrel/tavrel_providers';
 import { mailboxRow } from '@/features/tavrel/tavrel_readers';
+import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 
@@ -53,7 +54,7 @@ export function TavrelMailboxesScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Mailboxes" color={components.appBar.color} />
       </Appbar.Header>
       {body}
@@ -73,12 +74,13 @@ export function TavrelMailboxesScreen() {
 type MailboxListProps = { mailboxes: readonly JsonMap[]; onRefresh: () => void };
 
 function MailboxList({ mailboxes, onRefresh }: MailboxListProps) {
+  const { colors } = useAppTheme();
   const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
   if (mailboxes.length === 0) {
     return (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
-        <MaterialCommunityIcons name="at" size={64} color={GREY} />
-        <Text style={styles.emptyText}>No mailboxes connected</Text>
+        <CommunityIcon name="at" size={64} color={GREY} />
+        <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>No mailboxes connected</Text>
       </ScrollView>
     );
   }
@@ -104,6 +106,6 @@ const styles = StyleSheet.create({
   listContent: { padding: 16, paddingBottom: 96 },
   separator: { height: 12 },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, color: GREY, textAlign: 'center' },
+  emptyText: { marginTop: 12, textAlign: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcon } from '@/shared/ui/material_icon';
+
 type AgentAvatarProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ComponentProps<typeof MaterialIcon>['name'];
   color: string;
   ground: string;
 };
@@ -12,7 +13,7 @@ type AgentAvatarProps = {
 export function AgentAvatar({ icon, color, ground }: AgentAvatarProps) {
   return (
     <View style={[styles.circle, { backgroundColor: ground }]}>
-      <MaterialIcons name={icon} size={22} color={color} />
+      <MaterialIcon name={icon} size={22} color={color} />
     </View>
   );
 }

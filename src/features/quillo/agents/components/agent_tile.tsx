@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { ContentAgentMode, type ContentAgent } from '@/core/models/quillo/content_agent';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
+import { Spinner } from '@/shared/ui/spinner';
 import { parseIsoDateTime } from '@/shared/utils/iso_date';
 
 import type { AgentTemplate } from '../agent_templates';
@@ -81,7 +81,7 @@ export function AgentTile({ template, agent, onOpen }: AgentTileProps) {
             onPress={setUp}
           >
             {create.isPending ? (
-              <ActivityIndicator accessible role="progressbar" size={16} color={colors.onSurfaceDisabled} />
+              <Spinner label="Setting up" size={16} color={colors.onSurfaceDisabled} />
             ) : (
               'Set up'
             )}

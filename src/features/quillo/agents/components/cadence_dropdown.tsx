@@ -3,7 +3,7 @@
  * empty. (Paper's menu does not show its items in the test renderer when opened after mounting.)
  */
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, RadioButton, TextInput } from 'react-native-paper';
 
 import type { ContentAgentCadence } from '@/core/models/quillo/content_agent';
@@ -23,29 +23,29 @@ export function CadenceDropdown({ label, value, onChange, disabled = false }: Ca
 
   return (
     <>
-      <Pressable
-        onPress={() => setIsOpen(true)}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
-        accessibilityState={{ disabled, expanded: isOpen }}
-      >
-        <View
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
+      <View>
+        {/* Drawn only: the button laid over it is what screen readers and the keyboard reach. */}
+        <View pointerEvents="none" aria-hidden>
           <TextInput
             mode="outlined"
             label={label}
             value={shown}
             editable={false}
+            focusable={false}
             disabled={disabled}
-            right={<TextInput.Icon icon="menu-down" disabled={disabled} />}
+            right={<TextInput.Icon icon="menu-down" focusable={false} disabled={disabled} />}
           />
         </View>
-      </Pressable>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setIsOpen(true)}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: shown }}
+          accessibilityState={{ disabled, expanded: isOpen }}
+        />
+      </View>
       <Portal>
         <Dialog visible={isOpen} onDismiss={() => setIsOpen(false)}>
           <Dialog.Title>{label}</Dialog.Title>

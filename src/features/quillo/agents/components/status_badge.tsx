@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-const ACTIVE = { label: 'Active', color: '#388E3C', ground: '#E8F5E9' };
-const OFF = { label: 'Off', color: '#757575', ground: '#EEEEEE' };
+// Dark enough for small text on its pale ground (4.5:1).
+const ACTIVE = { label: 'Active', color: '#1B5E20', ground: '#E8F5E9' };
+const OFF = { label: 'Off', color: '#616161', ground: '#EEEEEE' };
 
 /** Whether an agent runs: "Active" in green or "Off" in grey, as a rounded pill. */
 export function AgentStatusBadge({ isActive }: { isActive: boolean }) {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { ContentAgentRunStatus, type ContentAgentRun } from '@/core/models/quillo/content_agent';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 
 import { runSubtitle, runTitle } from '../agent_detail_format';
 
@@ -22,7 +22,7 @@ export function AgentRunTile({ run }: { run: ContentAgentRun }) {
   return (
     <Card mode="contained" style={components.card}>
       <View style={styles.row}>
-        <MaterialIcons name={icon.name} size={24} color={icon.color} />
+        <MaterialIcon name={icon.name} size={24} color={icon.color} />
         <View style={styles.texts}>
           <Text variant="bodyLarge">{runTitle(run)}</Text>
           <Text variant="bodySmall" numberOfLines={2} style={{ color: colors.onSurfaceVariant }}>

@@ -1,6 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { MaterialIcon } from '@/shared/ui/material_icon';
+import { imageLabel } from '@/shared/utils/image_label';
 
 const SIZE = 120;
 const GAP = 8;
@@ -28,7 +30,8 @@ export function ComposeAttachedMedia({ urls, onOpen, onRemove }: ComposeAttached
         <View key={`${index}:${url}`} style={styles.tile}>
           <Pressable
             testID="compose-thumbnail"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel={imageLabel(index, urls.length)}
             style={styles.thumbnail}
             onPress={() => onOpen(index)}
           >
@@ -37,6 +40,8 @@ export function ComposeAttachedMedia({ urls, onOpen, onRemove }: ComposeAttached
               contentFit="cover"
               cachePolicy="disk"
               style={StyleSheet.absoluteFill}
+              // The tile carries the name; an empty one keeps the image itself out of what is read.
+              accessibilityLabel=""
             />
           </Pressable>
           <Pressable
@@ -46,7 +51,7 @@ export function ComposeAttachedMedia({ urls, onOpen, onRemove }: ComposeAttached
             style={styles.close}
             onPress={() => onRemove(index)}
           >
-            <MaterialIcons name="close" size={16} color={WHITE} />
+            <MaterialIcon name="close" size={16} color={WHITE} />
           </Pressable>
         </View>
       ))}

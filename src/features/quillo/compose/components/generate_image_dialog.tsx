@@ -58,6 +58,7 @@ export function GenerateImageDialog({ initial, onCancel, onGenerate }: GenerateI
                 <Chip
                   key={choice.value}
                   selected={draft.style === choice.value}
+                  icon={selectedCheck(draft.style === choice.value)}
                   accessibilityLabel={choice.label}
                   onPress={() => edit({ style: choice.value })}
                 >
@@ -71,6 +72,7 @@ export function GenerateImageDialog({ initial, onCancel, onGenerate }: GenerateI
                 <Chip
                   key={ratio}
                   selected={draft.aspectRatio === ratio}
+                  icon={selectedCheck(draft.aspectRatio === ratio)}
                   accessibilityLabel={ratio}
                   onPress={() => edit({ aspectRatio: ratio })}
                 >
@@ -94,3 +96,7 @@ const styles = StyleSheet.create({
   prompt: { maxHeight: PROMPT_LINES * PROMPT_LINE_HEIGHT + 32 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
+
+// Paper draws its own selected check past the app's icon setting, as an unnamed image on the web;
+// the same check given as the chip's icon goes through it.
+const selectedCheck = (isSelected: boolean) => (isSelected ? 'check' : undefined);

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 
 const BLUE = '#2196F3';
 const ORANGE = '#FF9800';
@@ -21,7 +21,7 @@ export function StatsRow({ scheduled, drafts }: StatsRowProps) {
 }
 
 type StatCardProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ComponentProps<typeof MaterialIcon>['name'];
   color: string;
   value: string;
   label: string;
@@ -32,7 +32,7 @@ function StatCard({ icon, color, value, label }: StatCardProps) {
   return (
     <Card mode="contained" style={[styles.card, components.card]}>
       <View style={styles.content}>
-        <MaterialIcons name={icon} size={24} color={color} />
+        <MaterialIcon name={icon} size={24} color={color} />
         <Text variant="headlineMedium" style={styles.value}>
           {value}
         </Text>

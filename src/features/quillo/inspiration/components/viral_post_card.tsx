@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import type { JsonMap } from '@/core/api/json_readers';
 import { isNoQuilloAccountException } from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { truncateText } from '@/shared/utils/truncate_text';
 
@@ -50,7 +50,7 @@ export function ViralPostCard({ post }: { post: JsonMap }) {
       <Card.Content>
         <Text variant="bodyMedium">{truncateText(content, SHOWN_LENGTH)}</Text>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="thumb-up" size={14} color={colors.onSurfaceVariant} />
+          <CommunityIcon name="thumb-up" size={14} color={colors.onSurfaceVariant} />
           <Text variant="bodySmall" style={[styles.likes, { color: colors.onSurfaceVariant }]}>
             {String(viralPostLikes(post))}
           </Text>

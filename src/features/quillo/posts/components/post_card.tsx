@@ -3,6 +3,7 @@ import { Card, Text } from 'react-native-paper';
 
 import type { Post } from '@/core/models/quillo/post';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { imageLabel } from '@/shared/utils/image_label';
 import { truncateText } from '@/shared/utils/truncate_text';
 
 import { PostThumbnail } from './post_thumbnail';
@@ -18,7 +19,9 @@ export function PostCard({ post, onOpen }: PostCardProps) {
   return (
     <Card mode="contained" style={components.card} onPress={() => onOpen(post)}>
       <View style={styles.row}>
-        {media !== undefined ? <PostThumbnail uri={media} size={56} radius={8} /> : null}
+        {media !== undefined ? (
+          <PostThumbnail uri={media} size={56} radius={8} label={imageLabel(0, post.mediaUrls.length)} />
+        ) : null}
         <Text variant="bodyMedium" style={styles.text}>
           {truncateText(post.content, TEXT_LIMIT)}
         </Text>

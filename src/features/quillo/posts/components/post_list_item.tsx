@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { Post } from '@/core/models/quillo/post';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
+import { imageLabel } from '@/shared/utils/image_label';
 import { truncateText } from '@/shared/utils/truncate_text';
 
 import { PostThumbnail } from './post_thumbnail';
@@ -16,7 +17,7 @@ type PostListItemProps = { post: Post; onOpen: (post: Post) => void };
 
 /** A post in a posts tab: text, up to four media thumbnails, and the schedule as received. */
 export function PostListItem({ post, onOpen }: PostListItemProps) {
-  const { components } = useAppTheme();
+  const { colors, components } = useAppTheme();
   const media = post.mediaUrls.slice(0, MAX_THUMBNAILS);
   return (
     <Card mode="contained" style={components.card} onPress={() => onOpen(post)}>
@@ -30,14 +31,20 @@ export function PostListItem({ post, onOpen }: PostListItemProps) {
             contentContainerStyle={styles.stripContent}
           >
             {media.map((uri, index) => (
-              <PostThumbnail key={`${index}:${uri}`} uri={uri} size={64} radius={6} />
+              <PostThumbnail
+                key={`${index}:${uri}`}
+                uri={uri}
+                size={64}
+                radius={6}
+                label={imageLabel(index, post.mediaUrls.length)}
+              />
             ))}
           </ScrollView>
         ) : null}
         {post.scheduledAt !== null ? (
           <View style={styles.scheduled}>
-            <MaterialIcons name="schedule" size={14} color={GREY} />
-            <Text variant="bodySmall" style={styles.scheduledText}>
+            <MaterialIcon name="schedule" size={14} color={GREY} />
+            <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
               {post.scheduledAt}
             </Text>
           </View>
@@ -52,5 +59,4 @@ const styles = StyleSheet.create({
   strip: { height: 64, flexGrow: 0 },
   stripContent: { gap: 6 },
   scheduled: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  scheduledText: { color: GREY },
 });

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
 
-type PostThumbnailProps = { uri: string; size: number; radius: number };
+type PostThumbnailProps = { uri: string; size: number; radius: number; label: string };
 
 /** A square media preview, cropped to fill; a grey box while it loads and when it fails. */
-export function PostThumbnail({ uri, size, radius }: PostThumbnailProps) {
+export function PostThumbnail({ uri, size, radius, label }: PostThumbnailProps) {
   const { colors } = useAppTheme();
   const [hasFailed, setHasFailed] = useState(false);
   return (
@@ -25,6 +25,7 @@ export function PostThumbnail({ uri, size, radius }: PostThumbnailProps) {
           style={StyleSheet.absoluteFill}
           onError={() => setHasFailed(true)}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={label}
         />
       )}
     </View>

@@ -1,7 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcon } from '@/shared/ui/material_icon';
+import { imageLabel } from '@/shared/utils/image_label';
 
 const GAP = 8;
 const PER_ROW = 2;
@@ -21,7 +23,12 @@ export function PostMediaGrid({ urls, onOpen }: PostMediaGridProps) {
       {rows.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((index) => (
-            <MediaCell key={index} url={urls[index] ?? ''} onPress={() => onOpen(index)} />
+            <MediaCell
+              key={index}
+              url={urls[index] ?? ''}
+              label={imageLabel(index, urls.length)}
+              onPress={() => onOpen(index)}
+            />
           ))}
           {/* Keeps a lone last image at half width. */}
           {row.length < PER_ROW ? <View style={styles.cell} /> : null}
@@ -31,13 +38,20 @@ export function PostMediaGrid({ urls, onOpen }: PostMediaGridProps) {
   );
 }
 
-function MediaCell({ url, onPress }: { url: string; onPress: () => void }) {
+type MediaCellProps = { url: string; label: string; onPress: () => void };
+
+function MediaCell({ url, label, onPress }: MediaCellProps) {
   const [hasFailed, setHasFailed] = useState(false);
   return (
-    <Pressable accessibilityRole="imagebutton" style={[styles.cell, styles.box]} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.cell, styles.box]}
+      onPress={onPress}
+    >
       {hasFailed ? (
         <View style={styles.centre}>
-          <MaterialIcons name="broken-image" size={32} color={ICON_GREY} />
+          <MaterialIcon name="broken-image" size={32} color={ICON_GREY} />
         </View>
       ) : (
         <Image
@@ -46,6 +60,8 @@ function MediaCell({ url, onPress }: { url: string; onPress: () => void }) {
           cachePolicy="disk"
           style={StyleSheet.absoluteFill}
           onError={() => setHasFailed(true)}
+          // The cell carries the name; an empty one keeps the image itself out of what is read.
+          accessibilityLabel=""
         />
       )}
     </Pressable>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-// The platform's spinner: Paper's (and so Button's `loading`) keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
+import { Spinner } from '@/shared/ui/spinner';
 
 type ConnectButtonProps = {
   label: string;
@@ -26,9 +26,9 @@ export function ConnectButton({ label, icon, isFilled, isConnecting, onPress, st
       disabled={isConnecting}
       icon={({ size, color }) =>
         isConnecting ? (
-          <ActivityIndicator size={size} color={color} />
+          <Spinner label="Opening LinkedIn…" size={size} color={color} />
         ) : (
-          <MaterialCommunityIcons name={icon as never} size={size} color={color} />
+          <CommunityIcon name={icon as never} size={size} color={color} />
         )
       }
       onPress={onPress}

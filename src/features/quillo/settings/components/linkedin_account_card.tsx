@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, Card, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { openExternalUrl } from '@/shared/utils/open_url';
 
 import { relativeTime, type LinkedInAccountView } from '../linkedin_account_format';
@@ -47,7 +47,7 @@ export function LinkedInAccountCard({ account, onDisconnect }: LinkedInAccountCa
             ) : null}
             <View style={styles.statusRow}>
               <View style={styles.pill}>
-                <MaterialCommunityIcons name="check" size={12} color={CONNECTED_GREEN} />
+                <CommunityIcon name="check" size={12} color={CONNECTED_GREEN} />
                 <Text variant="labelSmall" style={styles.pillText}>
                   Connected
                 </Text>

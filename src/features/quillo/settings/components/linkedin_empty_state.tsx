@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 
 import { ConnectButton } from './connect_button';
 
@@ -13,7 +13,7 @@ export function LinkedInEmptyState({ isConnecting, onConnect }: LinkedInEmptySta
   const grey = { color: colors.onSurfaceVariant };
   return (
     <View style={styles.column}>
-      <MaterialCommunityIcons name="link-variant-off" size={56} color={colors.onSurfaceVariant} />
+      <CommunityIcon name="link-variant-off" size={56} color={colors.onSurfaceVariant} />
       <Text variant="titleMedium" style={styles.title}>
         No LinkedIn account connected
       </Text>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 
 import { sourceCountLabel, wireWords } from '../visual_agent_labels';
 import type { VisualAgentSummary } from '../visual_agent_readers';
@@ -25,11 +25,11 @@ type VisualAgentCardProps = {
 
 /** One template: its agent's state and counts when set up, else a way to set it up. */
 export function VisualAgentCard({ template, agent, onOpen, onSetUp }: VisualAgentCardProps) {
-  const { components } = useAppTheme();
+  const { colors, components } = useAppTheme();
   const content = (
     <>
       <View style={[styles.iconBox, { backgroundColor: `${template.colour}${TINT_ALPHA}` }]}>
-        <MaterialIcons name={template.icon} size={22} color={template.colour} />
+        <MaterialIcon name={template.icon} size={22} color={template.colour} />
       </View>
       <View style={styles.middle}>
         <View style={styles.titleRow}>
@@ -38,7 +38,7 @@ export function VisualAgentCard({ template, agent, onOpen, onSetUp }: VisualAgen
           </Text>
           <StatusPill agent={agent} />
         </View>
-        <Text variant="bodySmall" style={styles.description}>
+        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
           {template.description}
         </Text>
         {agent !== null ? (
@@ -49,7 +49,7 @@ export function VisualAgentCard({ template, agent, onOpen, onSetUp }: VisualAgen
         ) : null}
       </View>
       {agent !== null ? (
-        <MaterialIcons name="chevron-right" size={24} color={GREY} />
+        <MaterialIcon name="chevron-right" size={24} color={GREY} />
       ) : (
         <Button mode="text" {...components.textButton} onPress={() => onSetUp(template)}>
           Set up
@@ -99,7 +99,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   name: { fontWeight: '600' },
-  description: { color: GREY },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 11, fontWeight: '600' },

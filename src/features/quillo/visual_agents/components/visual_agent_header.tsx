@@ -1,15 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-// The platform's spinner: Paper's keeps its rotation loop running after it unmounts.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
+import { Spinner } from '@/shared/ui/spinner';
 
 import { infoChipTexts, kindLine } from '../visual_agent_labels';
 import type { VisualAgentDetail } from '../visual_agent_readers';
 
-const GREY = '#757575';
 const DARK_GREY = '#616161';
 const LIGHT_GREY = '#EEEEEE';
 const WHITE = '#FFFFFF';
@@ -23,7 +22,7 @@ type VisualAgentHeaderProps = {
 
 /** The agent's name, switch, settings and "Run now". */
 export function VisualAgentHeader({ agent, isBusy, onToggle, onRunNow }: VisualAgentHeaderProps) {
-  const { components } = useAppTheme();
+  const { colors, components } = useAppTheme();
   const chips = infoChipTexts(agent);
   const isOn = agent.mode === 'ACTIVE';
   return (
@@ -41,7 +40,7 @@ export function VisualAgentHeader({ agent, isBusy, onToggle, onRunNow }: VisualA
           accessibilityLabel="Agent active"
         />
       </View>
-      <Text variant="bodySmall" style={styles.kind}>
+      <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
         {kindLine(agent.kind)}
       </Text>
       <View style={styles.chips}>
@@ -60,10 +59,10 @@ export function VisualAgentHeader({ agent, isBusy, onToggle, onRunNow }: VisualA
         icon={({ color }) =>
           isBusy ? (
             <View style={styles.spinnerBox}>
-              <ActivityIndicator accessible role="progressbar" size={16} color={WHITE} />
+              <Spinner label="Running" size={16} color={WHITE} />
             </View>
           ) : (
-            <MaterialIcons name="play-arrow" size={18} color={color} />
+            <MaterialIcon name="play-arrow" size={18} color={color} />
           )
         }
       >
@@ -73,12 +72,12 @@ export function VisualAgentHeader({ agent, isBusy, onToggle, onRunNow }: VisualA
   );
 }
 
-type InfoChipProps = { icon: ComponentProps<typeof MaterialIcons>['name']; text: string };
+type InfoChipProps = { icon: ComponentProps<typeof MaterialIcon>['name']; text: string };
 
 function InfoChip({ icon, text }: InfoChipProps) {
   return (
     <View style={styles.chip}>
-      <MaterialIcons name={icon} size={14} color={DARK_GREY} />
+      <MaterialIcon name={icon} size={14} color={DARK_GREY} />
       <Text style={styles.chipText}>{text}</Text>
     </View>
   );
@@ -88,7 +87,6 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1, fontWeight: '700' },
-  kind: { color: GREY },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 4 },
   chip: {
     flexDirection: 'row',

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
+
+import { MaterialIcon } from '@/shared/ui/material_icon';
 
 import type { VISUAL_SOURCE_KINDS } from '../visual_agent_templates';
 
@@ -15,7 +16,7 @@ export function VisualSectionHeader({ title, menu }: VisualSectionHeaderProps) {
   const [isOpen, setIsOpen] = useState(false);
   const addButton = (
     <IconButton
-      icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+      icon={({ size, color }) => <MaterialIcon name="add" size={size} color={color} />}
       accessibilityLabel="Add source"
       onPress={() => setIsOpen(true)}
     />

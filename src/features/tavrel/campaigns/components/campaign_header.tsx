@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import type { TavrelIcon } from '@/features/tavrel/components/stat_tile';
 import { mailboxCountText, sendWindowText } from '@/features/tavrel/components/tavrel_texts';
 import type { TavrelCampaignDetail } from '@/features/tavrel/tavrel_readers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 
 import { CampaignDetailStatusPill } from './campaign_status_pill';
 
@@ -31,7 +31,7 @@ function IconLine({ icon, text }: { icon: TavrelIcon; text: string }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name={icon} size={16} color={colors.onSurfaceVariant} />
+      <CommunityIcon name={icon} size={16} color={colors.onSurfaceVariant} />
       <Text variant="bodyMedium" style={[styles.lineText, { color: colors.onSurfaceVariant }]}>
         {text}
       </Text>

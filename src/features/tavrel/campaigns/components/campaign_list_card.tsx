@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import type { TavrelIcon } from '@/features/tavrel/components/stat_tile';
 import { TAVREL_COLORS } from '@/features/tavrel/components/tavrel_status';
 import type { TavrelCampaignRow } from '@/features/tavrel/tavrel_readers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 
 import { CampaignListStatusPill } from './campaign_status_pill';
 
@@ -53,7 +53,7 @@ function Metric({ label, value, icon, color }: MetricProps) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.metric}>
-      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <CommunityIcon name={icon} size={18} color={color} />
       <View>
         <Text variant="bodyMedium" style={styles.value}>
           {String(value)}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { campaignStatusColor } from '@/features/tavrel/components/tavrel_status'
 import { campaignCountsLine } from '@/features/tavrel/components/tavrel_texts';
 import type { TavrelCampaignRow } from '@/features/tavrel/tavrel_readers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 
 type DashboardCampaignCardProps = { campaign: TavrelCampaignRow; onOpen: () => void };
 
@@ -25,9 +25,7 @@ export function DashboardCampaignCard({ campaign, onOpen }: DashboardCampaignCar
           </Text>
         }
         left={() => <CampaignStatusDot status={campaign.status} />}
-        right={() => (
-          <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
-        )}
+        right={() => <CommunityIcon name="chevron-right" size={24} color={colors.onSurfaceVariant} />}
         style={styles.item}
       />
     </Card>

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-const GREY = '#9E9E9E';
+import { useAppTheme } from '@/shared/theme/app_theme';
 
 /** A grey hint in place of an empty section. */
 export function EmptyHint({ text }: { text: string }) {
-  return <Text style={styles.hint}>{text}</Text>;
+  const { colors } = useAppTheme();
+  return <Text style={[styles.hint, { color: colors.onSurfaceVariant }]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({
-  hint: { color: GREY, textAlign: 'center', paddingVertical: 24 },
+  hint: { textAlign: 'center', paddingVertical: 24 },
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Modal, Portal, Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import type { TavrelMailboxProvider } from '@/core/api/tavrel_api';
 import type { TavrelIcon } from '@/features/tavrel/components/stat_tile';
 import { paleTint } from '@/features/tavrel/components/tavrel_status';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 
 const GOOGLE_RED = '#D93025';
 const MICROSOFT_BLUE = '#0078D4';
@@ -69,12 +69,10 @@ function ProviderTile({ icon, title, color, onPress }: ProviderTileProps) {
         accessibilityRole="button"
         left={() => (
           <View style={[styles.iconBox, { backgroundColor: paleTint(color) }]}>
-            <MaterialCommunityIcons name={icon} size={22} color={color} />
+            <CommunityIcon name={icon} size={22} color={color} />
           </View>
         )}
-        right={() => (
-          <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
-        )}
+        right={() => <CommunityIcon name="chevron-right" size={24} color={colors.onSurfaceVariant} />}
         style={styles.item}
       />
     </Card>
