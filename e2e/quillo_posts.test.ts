@@ -67,3 +67,18 @@ test('a failed account lookup is not kept: Retry looks the account up again', as
     (await loggedRequests(request, '/api/gateway/quillo/linkedin/accounts')).length,
   ).toBeGreaterThanOrEqual(2);
 });
+
+test('Retry after an account was connected elsewhere loads the posts', async ({ page, request }) => {
+  await request.post('/__dev/quillo/accounts', { data: { connected: false } });
+  await signIn(page);
+  await page.goto('/quillo/posts');
+  const noAccount = page
+    .getByText('Connect a LinkedIn account in quillo settings to view posts.')
+    .filter({ visible: true });
+  await expect(noAccount).toBeVisible();
+
+  await request.post('/__dev/quillo/accounts', { data: { connected: true } });
+  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
+  await expect(noAccount).toHaveCount(0);
+  await expect(page.getByText('2026', { exact: false }).filter({ visible: true }).first()).toBeVisible();
+});

@@ -3,7 +3,8 @@
  *
  * - The active account is chosen without asking: the override when it holds a non-empty id,
  *   else the first connected ("active"/"connected", any case) account, else the first account.
- *   A failed lookup is not kept: the next use looks the account up again.
+ *   A failed lookup is not kept: the next use looks the account up again. A kept "no account"
+ *   is looked up again by the screens' "Retry" and pull-to-refresh.
  * - One paginated list per post status lives for the whole run; it fetches page 1 on first use
  *   and on every refresh. What each change makes stale is declared in `quilloInvalidations`.
  * - Every move to signed-out resets the override and the lists (the query cache, which holds
@@ -131,6 +132,17 @@ export function useRequireQuilloAccountId(): () => Promise<string> {
   return useCallback(() => requireQuilloAccountId(deps), [deps]);
 }
 
+/**
+ * Marks a kept "no account" stale, so the next account-bound fetch looks the accounts up again
+ * (one may have been connected on the web meanwhile). A kept account stays as it is.
+ */
+export function forgetMissingQuilloAccount(deps: QuilloDeps): void {
+  const key = quilloKeys.activeAccountId(effectiveOverride(quilloActiveAccountOverrideProvider.getState().accountId));
+  if (deps.queryClient.getQueryData(key) !== null) return;
+  void deps.queryClient.invalidateQueries({ queryKey: quilloKeys.linkedInAccounts, refetchType: 'none' });
+  void deps.queryClient.invalidateQueries({ queryKey: key, refetchType: 'none' });
+}
+
 /** The state of one post list. */
 export type PaginatedPosts = Readonly<{ posts: readonly Post[]; hasMore: boolean; isLoadingMore: boolean }>;
 
@@ -217,6 +229,7 @@ export const quilloInvalidations = {
 
 /** Fetches the stale posts and lists again without waiting; lists never used stay unloaded. */
 export function invalidateQuillo(deps: QuilloDeps, stale: QuilloStale): void {
+  forgetMissingQuilloAccount(deps);
   for (const id of stale.posts) void deps.queryClient.invalidateQueries({ queryKey: quilloKeys.post(id) });
   for (const status of stale.lists) void postsByStatusFamily.peek(deps, status)?.refresh();
 }

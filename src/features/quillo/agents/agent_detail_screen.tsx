@@ -22,6 +22,7 @@ import {
   type ContentAgentSource,
 } from '@/core/models/quillo/content_agent';
 import {
+  forgetMissingQuilloAccount,
   isNoQuilloAccountException,
   requireQuilloAccountId,
   useQuilloDeps,
@@ -77,9 +78,10 @@ export function QuilloAgentDetailScreen({ id }: { id: string }) {
             ? 'Connect a LinkedIn account in quillo settings to use agents.'
             : 'Could not load agent'
         }
-        onRetry={() =>
-          void deps.queryClient.invalidateQueries({ queryKey: agentDetailProvider(deps, id).queryKey })
-        }
+        onRetry={() => {
+          forgetMissingQuilloAccount(deps);
+          void deps.queryClient.invalidateQueries({ queryKey: agentDetailProvider(deps, id).queryKey });
+        }}
       />
     );
   } else {

@@ -13,7 +13,11 @@ import { Appbar, Button, Text } from 'react-native-paper';
 
 import { isHttpError } from '@/core/api/http_error';
 import { ContentAgentKind, type ContentAgent } from '@/core/models/quillo/content_agent';
-import { isNoQuilloAccountException, useQuilloDeps } from '@/features/quillo/quillo_providers';
+import {
+  forgetMissingQuilloAccount,
+  isNoQuilloAccountException,
+  useQuilloDeps,
+} from '@/features/quillo/quillo_providers';
 import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
@@ -54,10 +58,10 @@ export function QuilloAgentsScreen() {
   const isCreating = useRef(false);
 
   // Only starts the refetch: the list on screen stays until the new one arrives.
-  const refresh = useCallback(
-    () => void deps.queryClient.invalidateQueries({ queryKey: quilloAgentKeys.list }),
-    [deps],
-  );
+  const refresh = useCallback(() => {
+    forgetMissingQuilloAccount(deps);
+    void deps.queryClient.invalidateQueries({ queryKey: quilloAgentKeys.list });
+  }, [deps]);
 
   const cancelCustom = () => {
     setIsDialogOpen(false);

@@ -10,7 +10,7 @@ import { useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { requireQuilloAccountId, useQuilloDeps } from '@/features/quillo/quillo_providers';
+import { forgetMissingQuilloAccount, requireQuilloAccountId, useQuilloDeps } from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
 import { ErrorView } from '@/shared/ui/error_view';
@@ -55,6 +55,7 @@ export function VisualAgentDetailScreen({ id }: { id: string }) {
   // Only starts the refetch; the agent stays on screen until the answer arrives.
   const refresh = () => {
     if (!isMounted.current) return;
+    forgetMissingQuilloAccount(deps);
     void deps.queryClient.invalidateQueries({ queryKey: visualAgentDetailProvider(deps, id).queryKey });
   };
 

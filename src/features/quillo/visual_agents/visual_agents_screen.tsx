@@ -12,6 +12,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/api/json_readers';
 import {
+  forgetMissingQuilloAccount,
   isNoQuilloAccountException,
   requireQuilloAccountId,
   useQuilloDeps,
@@ -45,6 +46,7 @@ export function VisualAgentsScreen() {
 
   // Only starts the refetch; the cards stay as they are until the answer arrives.
   const refresh = useCallback(() => {
+    forgetMissingQuilloAccount(deps);
     void deps.queryClient.invalidateQueries({ queryKey: visualAgentsProvider(deps).queryKey });
   }, [deps]);
 
