@@ -128,3 +128,25 @@ test('a generated carousel is previewed and inserted into the text', async ({ pa
     { topic: 'hiring', slideCount: 3 },
   ]);
 });
+
+test('"Save draft" after a failed publish saves the created post instead of a copy', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/api/gateway/quillo/posts/*/publish**', (route) =>
+    route.fulfill({ status: 502, contentType: 'application/json', body: '{"error":"LinkedIn is down"}' }),
+  );
+  await openCompose(page);
+  await page.getByRole('textbox', { name: FIELD }).fill('Once is enough.');
+  await button(page, 'Post').click();
+  await expect(page.getByText('Could not publish: LinkedIn is down')).toBeVisible();
+
+  await button(page, 'Save draft').click();
+  await expect(page.getByText('Draft saved', { exact: true })).toBeVisible();
+  const created = await creates(request);
+  expect(created).toHaveLength(1);
+  const updates = (await loggedRequests(request)).filter((r) => r.method === 'PUT');
+  expect(updates.map((r) => [r.path, r.body, r.status])).toEqual([
+    [expect.stringMatching(new RegExp(`^${POSTS_PATH}/[^/]+$`)), { content: 'Once is enough.' }, 200],
+  ]);
+});
