@@ -15,6 +15,7 @@ import { useCallback, useMemo } from 'react';
 import { create } from 'zustand';
 
 import { useQuilloApi } from '@/core/api/api_client';
+import { DecodeError } from '@/core/api/decode_error';
 import type { QuilloApi } from '@/core/api/quillo_api';
 import { registerSignOutReset } from '@/core/auth/sign_out_reset';
 import { isJsonObject } from '@/core/api/json_readers';
@@ -85,7 +86,7 @@ const CONNECTED_STATUSES = ['active', 'connected'];
 /** The id of the account to act for: the first connected one, else the first; null when none. */
 export function chooseActiveQuilloAccountId(accounts: readonly unknown[]): string | null {
   const entries = accounts.map((entry, index) => {
-    if (!isJsonObject(entry)) throw new TypeError(`LinkedIn account ${index} is not a JSON object`);
+    if (!isJsonObject(entry)) throw new DecodeError(`LinkedIn account ${index} is not a JSON object`);
     return entry;
   });
   const chosen =
@@ -95,7 +96,7 @@ export function chooseActiveQuilloAccountId(accounts: readonly unknown[]): strin
   if (chosen === undefined) return null;
   const id = chosen.id;
   if (id === undefined || id === null) return null;
-  if (typeof id !== 'string') throw new TypeError('LinkedIn account id is not a text');
+  if (typeof id !== 'string') throw new DecodeError('LinkedIn account id is not a text');
   return id;
 }
 
@@ -137,7 +138,9 @@ export function useRequireQuilloAccountId(): () => Promise<string> {
  * (one may have been connected on the web meanwhile). A kept account stays as it is.
  */
 export function forgetMissingQuilloAccount(deps: QuilloDeps): void {
-  const key = quilloKeys.activeAccountId(effectiveOverride(quilloActiveAccountOverrideProvider.getState().accountId));
+  const key = quilloKeys.activeAccountId(
+    effectiveOverride(quilloActiveAccountOverrideProvider.getState().accountId),
+  );
   if (deps.queryClient.getQueryData(key) !== null) return;
   void deps.queryClient.invalidateQueries({ queryKey: quilloKeys.linkedInAccounts, refetchType: 'none' });
   void deps.queryClient.invalidateQueries({ queryKey: key, refetchType: 'none' });

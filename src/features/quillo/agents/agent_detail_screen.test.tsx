@@ -340,7 +340,7 @@ describe('QuilloAgentDetailScreen', () => {
       {
         name: 'a request without an answer',
         answer: { connectionError: true as const },
-        text: 'Could not run: Network Error',
+        text: 'Could not run: no connection to the server',
         refetched: false,
       },
     ])('after $name shows "$text"', async ({ answer: runAnswer, text, refetched }) => {
@@ -425,7 +425,7 @@ describe('QuilloAgentDetailScreen', () => {
     transport.on(`PATCH ${AGENT_PATH}`, { status: 500 });
     await openAgent();
     await toggleTo(false);
-    expect(screen.getByText('Could not update: Request failed with status code 500')).toBeOnTheScreen();
+    expect(screen.getByText('Could not update: the server failed')).toBeOnTheScreen();
   });
 
   describe('sources', () => {
@@ -565,7 +565,7 @@ describe('QuilloAgentDetailScreen', () => {
 
       await press(user, 'Delete agent');
       await answer(user, 'Delete');
-      expect(screen.getByText('Could not delete: Request failed with status code 500')).toBeOnTheScreen();
+      expect(screen.getByText('Could not delete: the server failed')).toBeOnTheScreen();
       expect(screen.getByText('Agent')).toBeOnTheScreen();
     });
   });

@@ -11,7 +11,7 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { isHttpError } from '@/core/api/http_error';
+import { failureText } from '@/core/api/failure_text';
 import { ContentAgentKind, type ContentAgent } from '@/core/models/quillo/content_agent';
 import {
   forgetMissingQuilloAccount,
@@ -42,8 +42,7 @@ const openAgent = (id: string) => router.push(agentDetailLocation(id) as never);
 /** The custom create's failure text; unlike "Set up", it never reads the answer's body. */
 function customCreateError(error: unknown): string {
   if (isNoQuilloAccountException(error)) return 'Connect a LinkedIn account in quillo settings first.';
-  if (isHttpError(error)) return error.ownMessage ?? 'network error';
-  return String(error);
+  return failureText(error);
 }
 
 /** "/quillo/agents". */

@@ -304,7 +304,10 @@ describe('ComposeScreen', () => {
         message: 'Scheduled',
       },
     ])('$name, without a second create', async ({ act: save, route, request, message }) => {
-      transport.on(`${route} ${request.path}`, { status: 200, body: { post: makePostJson({ id: 'new-1' }) } });
+      transport.on(`${route} ${request.path}`, {
+        status: 200,
+        body: { post: makePostJson({ id: 'new-1' }) },
+      });
       const user = await openCompose();
       await typeText('Second try');
       await press(user, 'Post');

@@ -60,23 +60,23 @@ inThisRun('friendlyPostError', () => {
       expected: 'Bad time',
     },
     {
-      name: '"error" object without a text message: the own message',
+      name: '"error" object without a text message: the failure named',
       error: httpError({
         status: 500,
         body: { error: { code: 7 } },
         ownMessage: 'Request failed with status code 500',
       }),
-      expected: 'Request failed with status code 500',
+      expected: 'the server failed',
     },
     {
-      name: 'a text body: the own message',
+      name: 'a text body: the failure named',
       error: httpError({ status: 502, body: 'Bad Gateway', ownMessage: 'Request failed' }),
-      expected: 'Request failed',
+      expected: 'the server failed',
     },
     {
-      name: 'no answer: the own message',
+      name: 'no answer: the failure named, not the client’s words',
       error: httpError({ kind: 'connectionError', ownMessage: 'Network Error' }),
-      expected: 'Network Error',
+      expected: 'no connection to the server',
     },
     { name: 'nothing to say', error: httpError({ kind: 'unknown' }), expected: 'network error' },
   ])('$name', ({ error, expected }) => {

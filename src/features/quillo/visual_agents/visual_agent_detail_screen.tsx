@@ -10,7 +10,11 @@ import { useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { forgetMissingQuilloAccount, requireQuilloAccountId, useQuilloDeps } from '@/features/quillo/quillo_providers';
+import {
+  forgetMissingQuilloAccount,
+  requireQuilloAccountId,
+  useQuilloDeps,
+} from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
 import { ErrorView } from '@/shared/ui/error_view';
