@@ -34,6 +34,7 @@ import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { StepSlider } from '@/shared/ui/step_slider';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import { agentDetailProvider, friendlyAgentError, quilloAgentsProvider } from './agents_providers';
 import {
@@ -441,7 +442,7 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { padding: 16, gap: 12 },
+  column: { padding: 16, paddingBottom: FAB_CLEARANCE, gap: 12 },
   modeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   modeText: { flex: 1, gap: 2 },
   tone: { maxHeight: 4 * LINE_HEIGHT + 32 },

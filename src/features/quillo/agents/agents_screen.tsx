@@ -23,6 +23,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import { AGENT_TEMPLATES, agentDetailLocation, agentOf } from './agent_templates';
 import { quilloAgentKeys, quilloAgentsProvider, useCreateContentAgent } from './agents_providers';
@@ -177,7 +178,7 @@ function AgentsBody({ agents, onNewCustom }: AgentsBodyProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
-  column: { padding: 16, gap: 12 },
+  column: { padding: 16, paddingBottom: FAB_CLEARANCE, gap: 12 },
   customHeading: {
     flexDirection: 'row',
     alignItems: 'center',

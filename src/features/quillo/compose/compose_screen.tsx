@@ -26,6 +26,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import {
   aiImageFileName,
@@ -50,8 +51,6 @@ import { SlidesPreviewSheet } from './components/slides_preview_sheet';
 
 const EDITOR_MIN_LINES = 6;
 const EDITOR_LINE_HEIGHT = 24;
-// The Quillo branch's compose button floats over the bottom right corner: keep the buttons clear of it.
-const COMPOSE_BUTTON_CLEARANCE = 72;
 
 type OpenPart = 'attach' | 'image' | 'carousel' | null;
 
@@ -342,7 +341,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingLeft: 16,
-    paddingRight: COMPOSE_BUTTON_CLEARANCE,
+    paddingRight: FAB_CLEARANCE,
     paddingVertical: 12,
   },
   counter: { flex: 1 },

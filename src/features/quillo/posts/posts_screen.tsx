@@ -23,6 +23,7 @@ import {
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import { PostListItem } from './components/post_list_item';
 import { isNearScrollEnd } from './components/post_list_scroll';
@@ -170,8 +171,8 @@ function MoreSpinner() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
-  stateContent: { flexGrow: 1 },
-  listContent: { padding: 16 },
+  stateContent: { flexGrow: 1, paddingBottom: FAB_CLEARANCE },
+  listContent: { padding: 16, paddingBottom: FAB_CLEARANCE },
   separator: { height: 8 },
   more: { alignItems: 'center', paddingVertical: 16 },
 });

@@ -26,6 +26,7 @@ import { VisualSectionHeader } from './components/visual_section_header';
 import { VisualRunTile, VisualSourceTile } from './components/visual_tiles';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 import { runNowMessage, runRequestFailedMessage } from './visual_agent_labels';
 import { readVisualAgentDetail, readVisualRun, type VisualAgentDetail } from './visual_agent_readers';
 import { VISUAL_SOURCE_KINDS } from './visual_agent_templates';
@@ -211,6 +212,6 @@ function DetailBody({ json, actions }: DetailBodyProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
-  column: { padding: 16, gap: 8 },
+  column: { padding: 16, paddingBottom: FAB_CLEARANCE, gap: 8 },
   grey: { color: GREY },
 });

@@ -25,6 +25,7 @@ import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { VisualAgentCard } from './components/visual_agent_card';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 import { latestAgentByKind, readAgentId, type VisualAgentSummary } from './visual_agent_readers';
 import { VISUAL_AGENT_TEMPLATES, type VisualAgentTemplate } from './visual_agent_templates';
 import { visualAgentLocation, visualAgentsProvider } from './visual_agents_providers';
@@ -143,6 +144,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noAccount: { color: DARK_GREY, textAlign: 'center' },
-  column: { padding: 16, gap: 12 },
+  column: { padding: 16, paddingBottom: FAB_CLEARANCE, gap: 12 },
   intro: { color: GREY },
 });
