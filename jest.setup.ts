@@ -9,3 +9,19 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
 }));
+
+// The pager's native view, as a plain view: the tab view itself reports the page a tab press
+// selects, and a swipe is fired as the pager's own `onPageSelected`.
+jest.mock('react-native-pager-view', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  class PagerView extends React.Component<Record<string, unknown>> {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, { ...this.props, testID: 'pager-view' });
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});
