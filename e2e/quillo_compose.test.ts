@@ -150,3 +150,27 @@ test('"Save draft" after a failed publish saves the created post instead of a co
     [expect.stringMatching(new RegExp(`^${POSTS_PATH}/[^/]+$`)), { content: 'Once is enough.' }, 200],
   ]);
 });
+
+test('the "Slides" slider follows a drag along its track, end to end', async ({ page }) => {
+  await openCompose(page);
+  await page.getByRole('button', { name: 'Generate carousel' }).click();
+  const slider = page.getByRole('slider', { name: 'Slides' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '5');
+  const drag = async (fromX: number, toX: number) => {
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + fromX, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++)
+      await page.mouse.move(box.x + fromX + ((toX - fromX) * step) / 8, y);
+    await page.mouse.up();
+  };
+
+  await drag(110, 260);
+  await expect(slider).toHaveAttribute('aria-valuenow', '10');
+  await expect(page.getByText('10', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await drag(180, -60);
+  await expect(slider).toHaveAttribute('aria-valuenow', '3');
+  await expect(page.getByText('3', { exact: true })).toBeVisible();
+});

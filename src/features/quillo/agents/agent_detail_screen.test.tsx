@@ -77,9 +77,11 @@ const sent = (method: string, path = AGENT_PATH) =>
   transport.requests.filter((r) => r.method === method && r.path === path).map((r) => r.body);
 const fetches = (path = AGENT_PATH) => sent('GET', path).length;
 
+/** What the seek bar does for a screen reader's adjustment: one step, reported as the new value. */
 async function step(direction: 'increment' | 'decrement', times = 1) {
   for (let i = 0; i < times; i += 1) {
-    await fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: direction } });
+    const now = (slider().props.accessibilityValue as { now: number }).now;
+    await fireEvent(slider(), 'valueChange', direction === 'increment' ? now + 1 : now - 1);
   }
 }
 

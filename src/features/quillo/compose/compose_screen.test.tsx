@@ -480,9 +480,7 @@ describe('ComposeScreen', () => {
       expect(dialog().getByText('Generate carousel')).toBeOnTheScreen();
       expect(screen.getByText('5')).toBeOnTheScreen();
       await fireEvent.changeText(screen.getByLabelText('Topic'), '  Hiring  ');
-      await fireEvent(screen.getByLabelText('Slides'), 'accessibilityAction', {
-        nativeEvent: { actionName: 'increment' },
-      });
+      await fireEvent(screen.getByLabelText('Slides'), 'valueChange', 6);
       expect(screen.getByText('6')).toBeOnTheScreen();
       await press(user, 'Generate');
     }
