@@ -2,10 +2,12 @@
  * A slider over whole steps: the platform's seek bar on Android (drag, tap, and a screen
  * reader's adjustments). The web build's stand-in lacks keys, so arrow keys step it there.
  */
-import Slider from '@react-native-community/slider';
-import { Platform, StyleSheet } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+
+import { loadSeekBar } from './seek_bar_loader';
 
 export type StepSliderProps = {
   value: number;
@@ -22,6 +24,8 @@ export function nearestStep(value: number, min: number, max: number, step: numbe
   const steps = Math.round((Math.min(max, Math.max(min, value)) - min) / step);
   return Math.min(max, min + steps * step);
 }
+
+const SeekBar = lazy(loadSeekBar);
 
 type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
 
@@ -53,30 +57,32 @@ export function StepSlider({
   const active = disabled ? colors.onSurfaceDisabled : colors.primary;
 
   return (
-    <Slider
-      style={styles.slider}
-      value={value}
-      minimumValue={min}
-      maximumValue={max}
-      step={step}
-      disabled={disabled}
-      tapToSeek
-      minimumTrackTintColor={active}
-      maximumTrackTintColor={colors.outline}
-      thumbTintColor={active}
-      onValueChange={report}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min, max, now: value, text: String(value) }}
-      // The web build reads the value from these only.
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={value}
-      aria-valuetext={String(value)}
-      // React Native Web hands a focused view its key events; the native seek bar has keys of its own.
-      {...(Platform.OS === 'web' ? ({ focusable: !disabled, onKeyDown } as object) : {})}
-    />
+    <Suspense fallback={<View style={styles.slider} />}>
+      <SeekBar
+        style={styles.slider}
+        value={value}
+        minimumValue={min}
+        maximumValue={max}
+        step={step}
+        disabled={disabled}
+        tapToSeek
+        minimumTrackTintColor={active}
+        maximumTrackTintColor={colors.outline}
+        thumbTintColor={active}
+        onValueChange={report}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ min, max, now: value, text: String(value) }}
+        // The web build reads the value from these only.
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={String(value)}
+        // React Native Web hands a focused view its key events; the native seek bar has keys of its own.
+        {...(Platform.OS === 'web' ? ({ focusable: !disabled, onKeyDown } as object) : {})}
+      />
+    </Suspense>
   );
 }
 
