@@ -17,5 +17,6 @@ module.exports = {
     ...(base.moduleNameMapper ?? {}),
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  resolver: '<rootDir>/jest.resolver.js',
   setupFilesAfterEnv: [...(base.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.ts'],
 };

@@ -58,3 +58,24 @@ test('"Run now" reports the run and lists it first', async ({ page, request }) =
   const runs = await loggedRequests(request, `${AGENT_PATH}/run-now`);
   expect(runs.map((r) => [r.method, r.query.accountId, r.status])).toEqual([['POST', 'lia_demo', 200]]);
 });
+
+test('"Posts per run" follows a drag and the keys, and saves what it shows', async ({ page, request }) => {
+  await openHotTakes(page);
+  const slider = page.getByRole('slider', { name: 'Posts per run' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '3');
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 12, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width + 30, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', '10');
+
+  await slider.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(slider).toHaveAttribute('aria-valuenow', '9');
+  await page.getByRole('button', { name: 'Save settings' }).click();
+  await expect(visibleText(page, 'Saved')).toBeVisible();
+  const patches = (await loggedRequests(request, AGENT_PATH)).filter((r) => r.method === 'PATCH');
+  expect(patches.map((r) => (r.body as { postsPerRun: number }).postsPerRun)).toEqual([9]);
+});

@@ -129,3 +129,49 @@ test('a generated carousel is previewed and inserted into the text', async ({ pa
     { topic: 'hiring', slideCount: 3 },
   ]);
 });
+
+test('"Save draft" after a failed publish saves the created post instead of a copy', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/api/gateway/quillo/posts/*/publish**', (route) =>
+    route.fulfill({ status: 502, contentType: 'application/json', body: '{"error":"LinkedIn is down"}' }),
+  );
+  await openCompose(page);
+  await page.getByRole('textbox', { name: FIELD }).fill('Once is enough.');
+  await button(page, 'Post').click();
+  await expect(page.getByText('Could not publish: LinkedIn is down')).toBeVisible();
+
+  await button(page, 'Save draft').click();
+  await expect(page.getByText('Draft saved', { exact: true })).toBeVisible();
+  const created = await creates(request);
+  expect(created).toHaveLength(1);
+  const updates = (await loggedRequests(request)).filter((r) => r.method === 'PUT');
+  expect(updates.map((r) => [r.path, r.body, r.status])).toEqual([
+    [expect.stringMatching(new RegExp(`^${POSTS_PATH}/[^/]+$`)), { content: 'Once is enough.' }, 200],
+  ]);
+});
+
+test('the "Slides" slider follows a drag along its track, end to end', async ({ page }) => {
+  await openCompose(page);
+  await page.getByRole('button', { name: 'Generate carousel' }).click();
+  const slider = page.getByRole('slider', { name: 'Slides' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '5');
+  const drag = async (fromX: number, toX: number) => {
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + fromX, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++)
+      await page.mouse.move(box.x + fromX + ((toX - fromX) * step) / 8, y);
+    await page.mouse.up();
+  };
+
+  await drag(110, 260);
+  await expect(slider).toHaveAttribute('aria-valuenow', '10');
+  await expect(page.getByText('10', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await drag(180, -60);
+  await expect(slider).toHaveAttribute('aria-valuenow', '3');
+  await expect(page.getByText('3', { exact: true })).toBeVisible();
+});

@@ -27,3 +27,28 @@ test('"Use" saves a viral post, whole, as a draft of the active account', async 
     ['lia_demo', { content: HANDBOOK, status: 'DRAFT' }, 201],
   ]);
 });
+
+test('the last card\'s "Use" lies clear of the compose button at the end of the list', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/quillo/inspiration');
+  const uses = page.getByText('Use', { exact: true }).filter({ visible: true });
+  await expect(uses.first()).toBeVisible();
+  await page.mouse.move(200, 450);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
+
+  const last = uses.last();
+  await expect(last).toBeInViewport();
+  const useBox = (await last.boundingBox())!;
+  const composeBox = (await page.getByRole('button', { name: 'Compose' }).boundingBox())!;
+  expect(useBox.y + useBox.height).toBeLessThanOrEqual(composeBox.y);
+
+  await last.click();
+  await expect(page.getByText('Saved as draft')).toBeVisible();
+  await expect(page.getByText('New post')).toHaveCount(0);
+  const creates = (await loggedRequests(request, '/api/gateway/quillo/posts')).filter(
+    (r) => r.method === 'POST',
+  );
+  expect(creates).toHaveLength(1);
+});

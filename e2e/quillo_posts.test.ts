@@ -66,3 +66,43 @@ test('a failed account lookup is not kept: Retry looks the account up again', as
     (await loggedRequests(request, '/api/gateway/quillo/linkedin/accounts')).length,
   ).toBeGreaterThanOrEqual(2);
 });
+
+test('Retry after an account was connected elsewhere loads the posts', async ({ page, request }) => {
+  await request.post('/__dev/quillo/accounts', { data: { connected: false } });
+  await signIn(page);
+  await page.goto('/quillo/posts');
+  const noAccount = page
+    .getByText('Connect a LinkedIn account in quillo settings to view posts.')
+    .filter({ visible: true });
+  await expect(noAccount).toBeVisible();
+
+  await request.post('/__dev/quillo/accounts', { data: { connected: true } });
+  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
+  await expect(noAccount).toHaveCount(0);
+  await expect(page.getByText('2026', { exact: false }).filter({ visible: true }).first()).toBeVisible();
+});
+
+test('a horizontal drag changes the posts tab, and the tab bar follows', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/quillo/posts');
+  await expect(page.getByText('2026', { exact: false }).filter({ visible: true }).first()).toBeVisible();
+  // At a finger's pace (the pager reads the drag's speed), along the list's edge beside the
+  // cards: in a browser, a drag that starts on a card still ends in the card's click.
+  const drag = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, 500);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++) {
+      await page.mouse.move(fromX + ((toX - fromX) * step) / 5, 500);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+  };
+
+  await drag(405, 105);
+  await expect(page.getByRole('tab', { name: 'Drafts' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Scheduled' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page).toHaveURL(/\/quillo\/posts$/);
+
+  await drag(7, 307);
+  await expect(page.getByRole('tab', { name: 'Scheduled' })).toHaveAttribute('aria-selected', 'true');
+});

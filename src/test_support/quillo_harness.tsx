@@ -193,4 +193,4 @@ export async function scrollList(
   });
 }
 
-export { act, screen };
+export { act, fireEvent, screen };

@@ -4,6 +4,8 @@
  */
 import { z } from 'zod';
 
+import { DecodeError } from './decode_error';
+
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** The wire form of a read-only model: the same fields, writable. */
@@ -59,12 +61,12 @@ function issuePath(path: readonly PropertyKey[]): string {
     .join('');
 }
 
-/** Decodes with `schema` or throws a TypeError that names `what` and each broken key. */
+/** Decodes with `schema` or throws a `DecodeError` (a TypeError) that names `what` and each broken key. */
 export function decodeWith<T>(schema: z.ZodType<T>, json: unknown, what: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const details = result.error.issues
     .map((issue) => (issue.path.length > 0 ? `${issuePath(issue.path)}: ${issue.message}` : issue.message))
     .join('; ');
-  throw new TypeError(`Could not decode ${what}: ${details}`, { cause: result.error });
+  throw new DecodeError(`Could not decode ${what}: ${details}`, { cause: result.error });
 }

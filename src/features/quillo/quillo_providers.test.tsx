@@ -169,6 +169,24 @@ describe('choosing the active account', () => {
     expect(list.getState().status).toBe('data');
     expect(postRequests().map((r) => r.query.accountId)).toEqual(['acc-2']);
   });
+
+  it('looks a kept "no account" up again on a refresh, and a kept account never', async () => {
+    transport.on(ACCOUNTS, [
+      { status: 200, body: { accounts: [] } },
+      { status: 200, body: { accounts: [{ id: 'acc-3', status: 'active' }] } },
+    ]);
+    const list = await loadList();
+    expect(list.getState().error).toBeInstanceOf(NoQuilloAccountException);
+    await expect(requireQuilloAccountId(deps)).rejects.toBeInstanceOf(NoQuilloAccountException);
+
+    invalidateQuillo(deps, quilloInvalidations.postsTab(PostStatus.scheduled));
+    await settle();
+    expect(list.getState().status).toBe('data');
+    invalidateQuillo(deps, quilloInvalidations.postsTab(PostStatus.scheduled));
+    await settle();
+    expect(transport.to('/api/gateway/quillo/linkedin/accounts')).toHaveLength(2);
+    expect(postRequests().map((r) => r.query.accountId)).toEqual(['acc-3', 'acc-3']);
+  });
 });
 
 describe('posts by status', () => {

@@ -3,7 +3,8 @@
  *
  * - The active account is chosen without asking: the override when it holds a non-empty id,
  *   else the first connected ("active"/"connected", any case) account, else the first account.
- *   A failed lookup is not kept: the next use looks the account up again.
+ *   A failed lookup is not kept: the next use looks the account up again. A kept "no account"
+ *   is looked up again by the screens' "Retry" and pull-to-refresh.
  * - One paginated list per post status lives for the whole run; it fetches page 1 on first use
  *   and on every refresh. What each change makes stale is declared in `quilloInvalidations`.
  * - Every move to signed-out resets the override and the lists (the query cache, which holds
@@ -14,6 +15,7 @@ import { useCallback, useMemo } from 'react';
 import { create } from 'zustand';
 
 import { useQuilloApi } from '@/core/api/api_client';
+import { DecodeError } from '@/core/api/decode_error';
 import type { QuilloApi } from '@/core/api/quillo_api';
 import { registerSignOutReset } from '@/core/auth/sign_out_reset';
 import { isJsonObject } from '@/core/api/json_readers';
@@ -84,7 +86,7 @@ const CONNECTED_STATUSES = ['active', 'connected'];
 /** The id of the account to act for: the first connected one, else the first; null when none. */
 export function chooseActiveQuilloAccountId(accounts: readonly unknown[]): string | null {
   const entries = accounts.map((entry, index) => {
-    if (!isJsonObject(entry)) throw new TypeError(`LinkedIn account ${index} is not a JSON object`);
+    if (!isJsonObject(entry)) throw new DecodeError(`LinkedIn account ${index} is not a JSON object`);
     return entry;
   });
   const chosen =
@@ -94,7 +96,7 @@ export function chooseActiveQuilloAccountId(accounts: readonly unknown[]): strin
   if (chosen === undefined) return null;
   const id = chosen.id;
   if (id === undefined || id === null) return null;
-  if (typeof id !== 'string') throw new TypeError('LinkedIn account id is not a text');
+  if (typeof id !== 'string') throw new DecodeError('LinkedIn account id is not a text');
   return id;
 }
 
@@ -129,6 +131,19 @@ export async function requireQuilloAccountId(deps: QuilloDeps): Promise<string> 
 export function useRequireQuilloAccountId(): () => Promise<string> {
   const deps = useQuilloDeps();
   return useCallback(() => requireQuilloAccountId(deps), [deps]);
+}
+
+/**
+ * Marks a kept "no account" stale, so the next account-bound fetch looks the accounts up again
+ * (one may have been connected on the web meanwhile). A kept account stays as it is.
+ */
+export function forgetMissingQuilloAccount(deps: QuilloDeps): void {
+  const key = quilloKeys.activeAccountId(
+    effectiveOverride(quilloActiveAccountOverrideProvider.getState().accountId),
+  );
+  if (deps.queryClient.getQueryData(key) !== null) return;
+  void deps.queryClient.invalidateQueries({ queryKey: quilloKeys.linkedInAccounts, refetchType: 'none' });
+  void deps.queryClient.invalidateQueries({ queryKey: key, refetchType: 'none' });
 }
 
 /** The state of one post list. */
@@ -217,6 +232,7 @@ export const quilloInvalidations = {
 
 /** Fetches the stale posts and lists again without waiting; lists never used stay unloaded. */
 export function invalidateQuillo(deps: QuilloDeps, stale: QuilloStale): void {
+  forgetMissingQuilloAccount(deps);
   for (const id of stale.posts) void deps.queryClient.invalidateQueries({ queryKey: quilloKeys.post(id) });
   for (const status of stale.lists) void postsByStatusFamily.peek(deps, status)?.refresh();
 }

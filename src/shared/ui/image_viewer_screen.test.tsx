@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithTheme } from '@/test_support/render_with_providers';
 
@@ -43,6 +44,34 @@ describe('ImageViewerScreen', () => {
       }),
     );
     expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+  });
+
+  it('names each page by its place, for screen readers', async () => {
+    await openViewer(URLS, 0);
+    expect(screen.getAllByTestId('image-viewer-page').map((page) => page.props.accessibilityLabel)).toEqual([
+      'Image 1 of 3',
+      'Image 2 of 3',
+      'Image 3 of 3',
+    ]);
+  });
+
+  it('stops turning pages while an image is zoomed, and turns them again at scale 1', async () => {
+    await openViewer(URLS, 0);
+    const pager = () => screen.getByTestId('image-viewer-pager');
+    const pinch = (scales: number[]) =>
+      act(() =>
+        fireGestureHandler(
+          getByGestureTestId('Image 1 of 3 zoom'),
+          scales.map((scale) => ({ scale })),
+        ),
+      );
+    expect(pager()).toHaveProp('scrollEnabled', true);
+
+    await pinch([1, 1.5, 2.5]);
+    expect(pager()).toHaveProp('scrollEnabled', false);
+
+    await pinch([1, 0.6, 0.2]);
+    expect(pager()).toHaveProp('scrollEnabled', true);
   });
 
   it.each([

@@ -3,18 +3,18 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/app_theme';
 
-import { StepSlider, stepAt } from './step_slider';
+import { nearestStep, StepSlider } from './step_slider';
 
-describe('stepAt', () => {
+describe('nearestStep', () => {
   it.each([
-    [0, 3],
-    [0.5, 7],
-    [0.49, 6],
-    [1, 10],
-    [-0.2, 3],
-    [1.7, 10],
-  ])('fraction %p of 3…10 is %p', (fraction, expected) => {
-    expect(stepAt(fraction, 3, 10, 1)).toBe(expected);
+    { value: 3, expected: 3 },
+    { value: 6.49, expected: 6 },
+    { value: 6.5, expected: 7 },
+    { value: 10, expected: 10 },
+    { value: 2, expected: 3 },
+    { value: 12, expected: 10 },
+  ])('$value on 3…10 is $expected', ({ value, expected }) => {
+    expect(nearestStep(value, 3, 10, 1)).toBe(expected);
   });
 });
 
@@ -33,29 +33,20 @@ describe('StepSlider', () => {
         />
       </PaperProvider>,
     );
-    return { onValueChange, slider: screen.getByLabelText('Posts per run') };
+    return { onValueChange, slider: screen.getByRole('adjustable', { name: 'Posts per run' }) };
   }
 
-  it('steps by one through accessibility actions and stops at the ends', async () => {
-    const { onValueChange, slider } = await renderSlider(10);
-    expect(slider).toHaveAccessibilityValue({ min: 1, max: 10, now: 10 });
-    await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  it('reports whole steps as the seek bar moves, and nothing for the value it has', async () => {
+    const { onValueChange, slider } = await renderSlider(4);
+    expect(slider.props.accessibilityValue).toEqual({ min: 1, max: 10, now: 4, text: '4' });
+    await fireEvent(slider, 'valueChange', 4.2);
     expect(onValueChange).not.toHaveBeenCalled();
-    await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(onValueChange).toHaveBeenCalledWith(9);
+    await fireEvent(slider, 'valueChange', 6.8);
+    expect(onValueChange).toHaveBeenLastCalledWith(7);
   });
 
-  it('follows a drag along the track', async () => {
-    const { onValueChange, slider } = await renderSlider(1);
-    await fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 40, x: 0, y: 0 } } });
-    await fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 10, pageX: 10 } });
-    await fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX: 190 } });
-    expect(onValueChange).toHaveBeenLastCalledWith(10);
-  });
-
-  it('ignores every input while disabled', async () => {
-    const { onValueChange, slider } = await renderSlider(5, true);
-    await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(onValueChange).not.toHaveBeenCalled();
+  it('tells a screen reader when it is disabled', async () => {
+    const { slider } = await renderSlider(5, true);
+    expect(slider).toBeDisabled();
   });
 });

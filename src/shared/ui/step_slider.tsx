@@ -1,17 +1,13 @@
 /**
- * A slider over whole steps: drag or tap the track, or adjust it with a screen reader's
- * increment/decrement or the arrow keys on the web. The stack has no slider of its own.
+ * A slider over whole steps: the platform's seek bar on Android (drag, tap, and a screen
+ * reader's adjustments). The web build's stand-in lacks keys, so arrow keys step it there.
  */
-import { useRef, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { lazy, Suspense } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+
+import { loadSeekBar } from './seek_bar_loader';
 
 export type StepSliderProps = {
   value: number;
@@ -23,15 +19,15 @@ export type StepSliderProps = {
   onValueChange: (value: number) => void;
 };
 
-const THUMB = 20;
-const TRACK = 4;
-
-/** The step nearest to `fraction` of the range, kept inside it. */
-export function stepAt(fraction: number, min: number, max: number, step: number): number {
-  const clamped = Math.min(1, Math.max(0, fraction));
-  const steps = Math.round((clamped * (max - min)) / step);
+/** The step nearest to `value`, kept inside the range (the seek bar reports fractions mid-drag). */
+export function nearestStep(value: number, min: number, max: number, step: number): number {
+  const steps = Math.round((Math.min(max, Math.max(min, value)) - min) / step);
   return Math.min(max, min + steps * step);
 }
+
+const SeekBar = lazy(loadSeekBar);
+
+type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
 
 export function StepSlider({
   value,
@@ -43,85 +39,53 @@ export function StepSlider({
   onValueChange,
 }: StepSliderProps) {
   const { colors } = useAppTheme();
-  const [width, setWidth] = useState(0);
-  // Where the touch began, in the track and on the page; a move is measured from there.
-  const grant = useRef({ x: 0, pageX: 0 });
 
-  const moveTo = (x: number) => {
-    if (width <= THUMB) return;
-    const next = stepAt((x - THUMB / 2) / (width - THUMB), min, max, step);
-    if (next !== value) onValueChange(next);
+  const report = (next: number) => {
+    const stepped = nearestStep(next, min, max, step);
+    if (stepped !== value) onValueChange(stepped);
   };
 
-  const responderHandlers = {
-    onStartShouldSetResponder: () => !disabled,
-    onMoveShouldSetResponder: () => !disabled,
-    onResponderTerminationRequest: () => false,
-    onResponderGrant: (event: GestureResponderEvent) => {
-      grant.current = { x: event.nativeEvent.locationX, pageX: event.nativeEvent.pageX };
-      moveTo(grant.current.x);
-    },
-    onResponderMove: (event: GestureResponderEvent) =>
-      moveTo(grant.current.x + event.nativeEvent.pageX - grant.current.pageX),
-  };
-
-  const adjust = (direction: 1 | -1) => {
+  const onKeyDown = (event: KeyEvent) => {
     if (disabled) return;
-    const next = Math.min(max, Math.max(min, value + direction * step));
-    if (next !== value) onValueChange(next);
-  };
-
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') adjust(1);
-    if (event.nativeEvent.actionName === 'decrement') adjust(-1);
-  };
-
-  const onKeyDown = (event: {
-    key?: string;
-    nativeEvent?: { key?: string };
-    preventDefault?: () => void;
-  }) => {
     const key = event.key ?? event.nativeEvent?.key;
-    if (key === 'ArrowRight' || key === 'ArrowUp') adjust(1);
-    else if (key === 'ArrowLeft' || key === 'ArrowDown') adjust(-1);
+    if (key === 'ArrowRight' || key === 'ArrowUp') report(value + step);
+    else if (key === 'ArrowLeft' || key === 'ArrowDown') report(value - step);
     else return;
     event.preventDefault?.();
   };
 
-  const fraction = max > min ? (Math.min(max, Math.max(min, value)) - min) / (max - min) : 0;
-  const thumbLeft = Math.max(0, width - THUMB) * fraction;
   const active = disabled ? colors.onSurfaceDisabled : colors.primary;
 
   return (
-    <View
-      style={styles.root}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      accessible
-      focusable={!disabled}
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={value}
-      aria-valuetext={String(value)}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-      // React Native Web passes key events of a focused view; native ignores the prop.
-      {...({ onKeyDown } as object)}
-      {...responderHandlers}
-    >
-      <View pointerEvents="none" style={[styles.track, { backgroundColor: colors.surfaceVariant }]}>
-        <View style={[styles.fill, { width: thumbLeft + THUMB / 2, backgroundColor: active }]} />
-      </View>
-      <View pointerEvents="none" style={[styles.thumb, { left: thumbLeft, backgroundColor: active }]} />
-    </View>
+    <Suspense fallback={<View style={styles.slider} />}>
+      <SeekBar
+        style={styles.slider}
+        value={value}
+        minimumValue={min}
+        maximumValue={max}
+        step={step}
+        disabled={disabled}
+        tapToSeek
+        minimumTrackTintColor={active}
+        maximumTrackTintColor={colors.outline}
+        thumbTintColor={active}
+        onValueChange={report}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ min, max, now: value, text: String(value) }}
+        // The web build reads the value from these only.
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={String(value)}
+        // React Native Web hands a focused view its key events; the native seek bar has keys of its own.
+        {...(Platform.OS === 'web' ? ({ focusable: !disabled, onKeyDown } as object) : {})}
+      />
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, height: 40, justifyContent: 'center' },
-  track: { marginHorizontal: THUMB / 2, height: TRACK, borderRadius: TRACK / 2, overflow: 'hidden' },
-  fill: { position: 'absolute', left: -THUMB / 2, top: 0, bottom: 0 },
-  thumb: { position: 'absolute', top: 10, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+  slider: { flex: 1, height: 40 },
 });

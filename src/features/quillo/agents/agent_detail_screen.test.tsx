@@ -77,9 +77,11 @@ const sent = (method: string, path = AGENT_PATH) =>
   transport.requests.filter((r) => r.method === method && r.path === path).map((r) => r.body);
 const fetches = (path = AGENT_PATH) => sent('GET', path).length;
 
+/** What the seek bar does for a screen reader's adjustment: one step, reported as the new value. */
 async function step(direction: 'increment' | 'decrement', times = 1) {
   for (let i = 0; i < times; i += 1) {
-    await fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: direction } });
+    const now = (slider().props.accessibilityValue as { now: number }).now;
+    await fireEvent(slider(), 'valueChange', direction === 'increment' ? now + 1 : now - 1);
   }
 }
 
@@ -340,7 +342,7 @@ describe('QuilloAgentDetailScreen', () => {
       {
         name: 'a request without an answer',
         answer: { connectionError: true as const },
-        text: 'Could not run: Network Error',
+        text: 'Could not run: no connection to the server',
         refetched: false,
       },
     ])('after $name shows "$text"', async ({ answer: runAnswer, text, refetched }) => {
@@ -425,7 +427,7 @@ describe('QuilloAgentDetailScreen', () => {
     transport.on(`PATCH ${AGENT_PATH}`, { status: 500 });
     await openAgent();
     await toggleTo(false);
-    expect(screen.getByText('Could not update: Request failed with status code 500')).toBeOnTheScreen();
+    expect(screen.getByText('Could not update: the server failed')).toBeOnTheScreen();
   });
 
   describe('sources', () => {
@@ -565,7 +567,7 @@ describe('QuilloAgentDetailScreen', () => {
 
       await press(user, 'Delete agent');
       await answer(user, 'Delete');
-      expect(screen.getByText('Could not delete: Request failed with status code 500')).toBeOnTheScreen();
+      expect(screen.getByText('Could not delete: the server failed')).toBeOnTheScreen();
       expect(screen.getByText('Agent')).toBeOnTheScreen();
     });
   });

@@ -20,6 +20,7 @@ import {
   type ContentAgentSource,
 } from '@/core/models/quillo/content_agent';
 import {
+  forgetMissingQuilloAccount,
   isNoQuilloAccountException,
   requireQuilloAccountId,
   useQuilloDeps,
@@ -35,6 +36,7 @@ import { MaterialIcon } from '@/shared/ui/material_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { Spinner } from '@/shared/ui/spinner';
 import { StepSlider } from '@/shared/ui/step_slider';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import { agentDetailProvider, friendlyAgentError, quilloAgentsProvider } from './agents_providers';
 import {
@@ -76,9 +78,10 @@ export function QuilloAgentDetailScreen({ id }: { id: string }) {
             ? 'Connect a LinkedIn account in quillo settings to use agents.'
             : 'Could not load agent'
         }
-        onRetry={() =>
-          void deps.queryClient.invalidateQueries({ queryKey: agentDetailProvider(deps, id).queryKey })
-        }
+        onRetry={() => {
+          forgetMissingQuilloAccount(deps);
+          void deps.queryClient.invalidateQueries({ queryKey: agentDetailProvider(deps, id).queryKey });
+        }}
       />
     );
   } else {
@@ -439,7 +442,7 @@ function AgentDetailBody({ id, agent, onDeleted }: AgentDetailBodyProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { padding: 16, gap: 12 },
+  column: { padding: 16, paddingBottom: FAB_CLEARANCE, gap: 12 },
   modeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   modeText: { flex: 1, gap: 2 },
   tone: { maxHeight: 4 * LINE_HEIGHT + 32 },

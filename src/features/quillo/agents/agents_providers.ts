@@ -4,8 +4,8 @@
  */
 import { queryOptions, useMutation } from '@tanstack/react-query';
 
-import { isHttpError } from '@/core/api/http_error';
-import { errorMessageOfBody } from '@/core/api/error_body';
+import { bodyOf, errorMessageOfBody } from '@/core/api/error_body';
+import { failureText } from '@/core/api/failure_text';
 import { ContentAgentCadence, type ContentAgentKind } from '@/core/models/quillo/content_agent';
 import { requireQuilloAccountId, useQuilloDeps, type QuilloDeps } from '@/features/quillo/quillo_providers';
 
@@ -32,8 +32,7 @@ export const agentDetailProvider = (deps: QuilloDeps, id: string) =>
 
 /** What a failed agent action shows after its prefix; a plain text in "error" is not used. */
 export function friendlyAgentError(error: unknown): string {
-  if (!isHttpError(error)) return String(error);
-  return errorMessageOfBody(error.body) ?? error.ownMessage ?? 'network error';
+  return errorMessageOfBody(bodyOf(error)) ?? failureText(error);
 }
 
 /** The cadences a user can choose, in the order offered; `custom` is never offered. */

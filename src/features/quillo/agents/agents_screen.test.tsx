@@ -317,14 +317,14 @@ describe('QuilloAgentsScreen', () => {
         text: 'Could not create agent: Limit reached',
       },
       {
-        name: "the client's message for a plain-text error",
+        name: 'the failure named for a plain-text error',
         answer: { status: 500, body: { error: 'boom' } },
-        text: 'Could not create agent: Request failed with status code 500',
+        text: 'Could not create agent: the server failed',
       },
       {
         name: 'the connection failure',
         answer: { connectionError: true },
-        text: 'Could not create agent: Network Error',
+        text: 'Could not create agent: no connection to the server',
       },
     ] as { name: string; answer: FakeAnswer; text: string }[])(
       'says $name on failure and can be tapped again',
@@ -446,14 +446,14 @@ describe('QuilloAgentsScreen', () => {
 
     it.each([
       {
-        name: "the client's message, not the body",
+        name: 'the failure named, not the body',
         answer: { status: 400, body: { error: { message: 'Bad' } } },
-        text: 'Could not create agent: Request failed with status code 400',
+        text: 'Could not create agent: the server refused the request',
       },
       {
         name: 'the connection failure',
         answer: { connectionError: true },
-        text: 'Could not create agent: Network Error',
+        text: 'Could not create agent: no connection to the server',
       },
     ] as { name: string; answer: FakeAnswer; text: string }[])(
       'says $name on failure and keeps what was typed',

@@ -10,9 +10,13 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { isHttpError } from '@/core/api/http_error';
+import { failureText } from '@/core/api/failure_text';
 import { ContentAgentKind, type ContentAgent } from '@/core/models/quillo/content_agent';
-import { isNoQuilloAccountException, useQuilloDeps } from '@/features/quillo/quillo_providers';
+import {
+  forgetMissingQuilloAccount,
+  isNoQuilloAccountException,
+  useQuilloDeps,
+} from '@/features/quillo/quillo_providers';
 import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
@@ -20,6 +24,7 @@ import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { MaterialIcon } from '@/shared/ui/material_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { pushLocation } from '@/shared/utils/push_location';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import { AGENT_TEMPLATES, agentDetailLocation, agentOf } from './agent_templates';
 import { quilloAgentKeys, quilloAgentsProvider, useCreateContentAgent } from './agents_providers';
@@ -39,8 +44,7 @@ const openAgent = (id: string) => pushLocation(agentDetailLocation(id));
 /** The custom create's failure text; unlike "Set up", it never reads the answer's body. */
 function customCreateError(error: unknown): string {
   if (isNoQuilloAccountException(error)) return 'Connect a LinkedIn account in quillo settings first.';
-  if (isHttpError(error)) return error.ownMessage ?? 'network error';
-  return String(error);
+  return failureText(error);
 }
 
 /** "/quillo/agents". */
@@ -55,10 +59,10 @@ export function QuilloAgentsScreen() {
   const isCreating = useRef(false);
 
   // Only starts the refetch: the list on screen stays until the new one arrives.
-  const refresh = useCallback(
-    () => void deps.queryClient.invalidateQueries({ queryKey: quilloAgentKeys.list }),
-    [deps],
-  );
+  const refresh = useCallback(() => {
+    forgetMissingQuilloAccount(deps);
+    void deps.queryClient.invalidateQueries({ queryKey: quilloAgentKeys.list });
+  }, [deps]);
 
   const cancelCustom = () => {
     setIsDialogOpen(false);
@@ -175,7 +179,7 @@ function AgentsBody({ agents, onNewCustom }: AgentsBodyProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
-  column: { padding: 16, gap: 12 },
+  column: { padding: 16, paddingBottom: FAB_CLEARANCE, gap: 12 },
   customHeading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,6 +17,7 @@ import { MaterialIcon } from '@/shared/ui/material_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { Spinner } from '@/shared/ui/spinner';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import {
   BULK_MAX_FIELDS,
@@ -212,8 +213,13 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1 },
   list: { padding: 16, gap: 12 },
   add: { alignSelf: 'center' },
-  // The right side leaves room for the branch's compose button, which floats at the bottom right.
-  bottomBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, paddingRight: 88 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    paddingRight: FAB_CLEARANCE,
+  },
   ready: { flex: 1 },
   save: { alignSelf: 'auto' },
 });

@@ -1,15 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
 import { makePost } from '@/core/models/quillo/quillo_fixtures';
+import { isZoneChild, runInZoneChild } from '@/test_support/zone_child';
 
 import { buildDayIndex, calendarRange } from './calendar_days';
 
-// The zone checks run in a child Jest under Asia/Tokyo (UTC+9): a process reads its zone once at
-// start, so this run (TZ=UTC) cannot switch it.
-const IS_ZONE_CHILD = process.env.CALENDAR_ZONE_CHILD === '1';
-const inThisRun = IS_ZONE_CHILD ? describe.skip : describe;
-const inZoneChild = IS_ZONE_CHILD ? describe : describe.skip;
+// The zone checks run in a child Jest under Asia/Tokyo (UTC+9).
+const inThisRun = isZoneChild ? describe.skip : describe;
+const inZoneChild = isZoneChild ? describe : describe.skip;
 
 const postsAt = (...scheduledAt: (string | null)[]) =>
   scheduledAt.map((at, i) => makePost({ id: `p${i + 1}`, status: 'SCHEDULED', scheduledAt: at }));
@@ -51,13 +47,8 @@ inThisRun('buildDayIndex in the device zone (UTC)', () => {
   });
 
   it('groups by the device zone in a zone ahead of UTC (child run under Asia/Tokyo)', () => {
-    const root = path.resolve(__dirname, '../../../..');
-    const child = spawnSync(
-      process.execPath,
-      [path.join(root, 'node_modules/jest/bin/jest.js'), '--runTestsByPath', __filename, '--ci'],
-      { cwd: root, encoding: 'utf8', env: { ...process.env, TZ: 'Asia/Tokyo', CALENDAR_ZONE_CHILD: '1' } },
-    );
-    expect(child.stderr).toMatch(/Tests: +\d+ skipped, 2 passed, \d+ total/);
+    const child = runInZoneChild(__filename, 'Asia/Tokyo');
+    expect(child.summary).toMatch(/Tests: +\d+ skipped, 2 passed, \d+ total/);
     expect(child.status).toBe(0);
   }, 60_000);
 });

@@ -17,6 +17,7 @@ import {
 import { useAppTheme, type AppThemeType } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import { buildDayIndex, calendarRange, dayKey, localDayOf, MAX_MARKERS, monthOf } from './calendar_days';
 import { CalendarPostCard } from './components/calendar_post_card';
@@ -146,6 +147,6 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // The bottom leaves room for the branch's compose button, so the last card can scroll clear of it.
-  dayList: { padding: 16, paddingBottom: 88 },
+  dayList: { padding: 16, paddingBottom: FAB_CLEARANCE },
   separator: { height: 8 },
 });

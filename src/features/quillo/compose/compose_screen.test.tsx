@@ -286,6 +286,40 @@ describe('ComposeScreen', () => {
 
     it.each([
       {
+        name: '"Save draft" saves the post already created',
+        act: async (user: User) => press(user, 'Save draft'),
+        route: 'PUT',
+        request: { path: `${POSTS_PATH}/new-1`, body: { content: 'Second try' } },
+        message: 'Draft saved',
+      },
+      {
+        name: '"Schedule" schedules the post already created',
+        act: async (user: User) => {
+          fakeClockAt(new Date('2025-06-10T09:30:00Z'));
+          await chooseMoment(user);
+          await press(user, 'Schedule');
+        },
+        route: 'POST',
+        request: { path: `${POSTS_PATH}/new-1/schedule`, body: { scheduledAt: '2025-06-10T09:30:00.000Z' } },
+        message: 'Scheduled',
+      },
+    ])('$name, without a second create', async ({ act: save, route, request, message }) => {
+      transport.on(`${route} ${request.path}`, {
+        status: 200,
+        body: { post: makePostJson({ id: 'new-1' }) },
+      });
+      const user = await openCompose();
+      await typeText('Second try');
+      await press(user, 'Post');
+      await save(user);
+
+      expect(creates()).toHaveLength(1);
+      expect(changes().at(-1)).toMatchObject({ method: route, ...request });
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    });
+
+    it.each([
+      {
         name: 'the text',
         change: async () => typeText('Better wording'),
         second: { content: 'Better wording', status: 'DRAFT' },
@@ -446,9 +480,7 @@ describe('ComposeScreen', () => {
       expect(dialog().getByText('Generate carousel')).toBeOnTheScreen();
       expect(screen.getByText('5')).toBeOnTheScreen();
       await fireEvent.changeText(screen.getByLabelText('Topic'), '  Hiring  ');
-      await fireEvent(screen.getByLabelText('Slides'), 'accessibilityAction', {
-        nativeEvent: { actionName: 'increment' },
-      });
+      await fireEvent(screen.getByLabelText('Slides'), 'valueChange', 6);
       expect(screen.getByText('6')).toBeOnTheScreen();
       await press(user, 'Generate');
     }

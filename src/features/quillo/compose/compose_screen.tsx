@@ -27,6 +27,7 @@ import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { Spinner } from '@/shared/ui/spinner';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import {
   aiImageFileName,
@@ -51,8 +52,6 @@ import { SlidesPreviewSheet } from './components/slides_preview_sheet';
 
 const EDITOR_MIN_LINES = 6;
 const EDITOR_LINE_HEIGHT = 24;
-// The Quillo branch's compose button floats over the bottom right corner: keep the buttons clear of it.
-const COMPOSE_BUTTON_CLEARANCE = 72;
 
 type OpenPart = 'attach' | 'image' | 'carousel' | null;
 
@@ -62,7 +61,7 @@ const TOOLS = [
   { part: 'carousel', icon: 'view-carousel-outline', label: 'Generate carousel' },
 ] as const;
 
-/** A post created by "Post" whose publish failed; "Post" publishes it while text and media are unchanged. */
+/** A post created by "Post" whose publish failed; while text and media are unchanged, every save acts on it. */
 type CreatedDraft = { id: string; content: string; mediaUrls: readonly string[] };
 
 type Preview = { slides: readonly CarouselSlide[]; answer: (shouldInsert: boolean) => void };
@@ -116,6 +115,15 @@ export function ComposeScreen() {
 
   const addMedia = (url: string) => setMediaUrls((current) => [...current, url]);
 
+  /** The post a failed "Post" created, while the text and media are still the ones it was created with. */
+  const rememberedDraft = (content: string, media: readonly string[]): string | null => {
+    const remembered = createdDraft.current;
+    if (remembered === null || remembered.content !== content || !sameList(remembered.mediaUrls, media)) {
+      return null;
+    }
+    return remembered.id;
+  };
+
   const publish = () => {
     const content = text.trim();
     if (content.length === 0) return;
@@ -123,16 +131,15 @@ export function ComposeScreen() {
     const moment = scheduledAt;
     void runBusy('Could not publish: ', async () => {
       const accountId = await requireQuilloAccountId(deps);
+      let id = rememberedDraft(content, media);
       if (moment !== null) {
-        await deps.api.createPost(createPostBody(content, media, moment), accountId);
+        if (id === null) await deps.api.createPost(createPostBody(content, media, moment), accountId);
+        else await deps.api.schedulePost(id, { scheduledAt: moment }, accountId);
+        createdDraft.current = null;
         saved('Scheduled');
         return;
       }
-      const remembered = createdDraft.current;
-      let id: string;
-      if (remembered !== null && remembered.content === content && sameList(remembered.mediaUrls, media)) {
-        id = remembered.id;
-      } else {
+      if (id === null) {
         id = (await deps.api.createPost(createPostBody(content, media, null), accountId)).id;
         createdDraft.current = { id, content, mediaUrls: media };
       }
@@ -148,7 +155,11 @@ export function ComposeScreen() {
     const media = mediaUrls;
     void runBusy('Could not save draft: ', async () => {
       const accountId = await requireQuilloAccountId(deps);
-      await deps.api.createPost(createPostBody(content, media, null), accountId);
+      const id = rememberedDraft(content, media);
+      // The draft a failed "Post" left behind is this post already: save it rather than a copy.
+      if (id === null) await deps.api.createPost(createPostBody(content, media, null), accountId);
+      else await deps.api.updatePost(id, { content }, accountId);
+      createdDraft.current = null;
       saved('Draft saved');
     });
   };
@@ -335,7 +346,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingLeft: 16,
-    paddingRight: COMPOSE_BUTTON_CLEARANCE,
+    paddingRight: FAB_CLEARANCE,
     paddingVertical: 12,
   },
   counter: { flex: 1 },

@@ -17,6 +17,7 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { pushLocation } from '@/shared/utils/push_location';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import { StatsRow } from './components/stats_row';
 import { postCountText } from './dashboard_counts';
@@ -73,7 +74,7 @@ function ScheduledSection({ list }: { list: PostsByStatus }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
+  content: { flexGrow: 1, padding: 16, paddingBottom: FAB_CLEARANCE },
   sectionTitle: { marginTop: 24, marginBottom: 12 },
   cards: { gap: 8 },
 });

@@ -12,6 +12,7 @@ import { ErrorView } from '@/shared/ui/error_view';
 
 import { ViralPostCard } from './components/viral_post_card';
 import { inspirationKeys, viralPostsProvider } from './inspiration_providers';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 const NO_POSTS: readonly JsonMap[] = [];
 
@@ -58,6 +59,6 @@ export function InspirationScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
+  content: { flexGrow: 1, padding: 16, paddingBottom: FAB_CLEARANCE },
   gap: { height: 12 },
 });

@@ -2,15 +2,19 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { HttpError, type HttpErrorInit } from '@/core/api/http_error';
 import { NoQuilloAccountException } from '@/features/quillo/quillo_providers';
+import { isZoneChild, runInZoneChild } from '@/test_support/zone_child';
 
 import { friendlyPostError, postMomentText, scheduledAtText, scheduleDateWindow } from './post_detail_format';
 
-// TZ is pinned to UTC for the test run, so local times read as UTC here.
+// TZ is pinned to UTC for the test run, so local times read as UTC here; the zone check runs
+// this file again under Asia/Kolkata (UTC+5:30), where only its own block runs.
+const inThisRun = isZoneChild ? describe.skip : describe;
+const inZoneChild = isZoneChild ? describe : describe.skip;
 
 const httpError = (init: Partial<HttpErrorInit>) =>
   new HttpError({ kind: 'badResponse', request: {} as InternalAxiosRequestConfig, ...init });
 
-describe('postMomentText', () => {
+inThisRun('postMomentText', () => {
   it.each([
     { name: 'a UTC moment', input: '2025-03-07T09:05:00.000Z', expected: '2025-03-07 09:05' },
     {
@@ -34,7 +38,7 @@ describe('postMomentText', () => {
   });
 });
 
-describe('friendlyPostError', () => {
+inThisRun('friendlyPostError', () => {
   it.each([
     {
       name: 'not an HTTP error: its own text',
@@ -56,23 +60,23 @@ describe('friendlyPostError', () => {
       expected: 'Bad time',
     },
     {
-      name: '"error" object without a text message: the own message',
+      name: '"error" object without a text message: the failure named',
       error: httpError({
         status: 500,
         body: { error: { code: 7 } },
         ownMessage: 'Request failed with status code 500',
       }),
-      expected: 'Request failed with status code 500',
+      expected: 'the server failed',
     },
     {
-      name: 'a text body: the own message',
+      name: 'a text body: the failure named',
       error: httpError({ status: 502, body: 'Bad Gateway', ownMessage: 'Request failed' }),
-      expected: 'Request failed',
+      expected: 'the server failed',
     },
     {
-      name: 'no answer: the own message',
+      name: 'no answer: the failure named, not the client’s words',
       error: httpError({ kind: 'connectionError', ownMessage: 'Network Error' }),
-      expected: 'Network Error',
+      expected: 'no connection to the server',
     },
     { name: 'nothing to say', error: httpError({ kind: 'unknown' }), expected: 'network error' },
   ])('$name', ({ error, expected }) => {
@@ -80,7 +84,7 @@ describe('friendlyPostError', () => {
   });
 });
 
-describe('scheduling moments', () => {
+inThisRun('scheduling moments', () => {
   it('offers today up to 365 days on, an hour from now first', () => {
     const now = new Date('2025-06-10T09:30:15.500Z');
     expect(scheduleDateWindow(now)).toEqual({
@@ -114,5 +118,23 @@ describe('scheduling moments', () => {
     },
   ])('$name', ({ day, hours, minutes, expected }) => {
     expect(scheduledAtText(new Date(day), hours, minutes)).toBe(expected);
+  });
+});
+
+inThisRun('scheduledAtText in a zone ahead of UTC', () => {
+  it('sends the picked local time as its UTC moment (child run under Asia/Kolkata)', () => {
+    const child = runInZoneChild(__filename, 'Asia/Kolkata');
+    expect(child.summary).toMatch(/Tests: +\d+ skipped, 1 passed, \d+ total/);
+    expect(child.status).toBe(0);
+  }, 60_000);
+});
+
+inZoneChild('scheduledAtText in Asia/Kolkata', () => {
+  it('takes the picked day and time as local, crossing back into the UTC day before', () => {
+    // The date picker hands over the local midnight of the picked day.
+    const picked = new Date(2025, 5, 10);
+    expect(picked.getTimezoneOffset()).toBe(-330);
+    expect(scheduledAtText(picked, 9, 0)).toBe('2025-06-10T03:30:00.000Z');
+    expect(scheduledAtText(picked, 2, 15)).toBe('2025-06-09T20:45:00.000Z');
   });
 });

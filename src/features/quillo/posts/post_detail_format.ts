@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
-import { errorMessageOfBody, errorTextOfBody } from '@/core/api/error_body';
-import { isHttpError } from '@/core/api/http_error';
+import { bodyOf, errorMessageOfBody, errorTextOfBody } from '@/core/api/error_body';
+import { failureText } from '@/core/api/failure_text';
 import { parseIsoDateTime } from '@/shared/utils/iso_date';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -21,8 +21,8 @@ export function postMomentText(text: string | null): string | null {
 
 /** What a failed action shows after its "Could not …: " prefix. */
 export function friendlyPostError(error: unknown): string {
-  if (!isHttpError(error)) return String(error);
-  return errorMessageOfBody(error.body) ?? errorTextOfBody(error.body) ?? error.ownMessage ?? 'network error';
+  const body = bodyOf(error);
+  return errorMessageOfBody(body) ?? errorTextOfBody(body) ?? failureText(error);
 }
 
 export type ScheduleDateWindow = { firstDate: Date; initialDate: Date; lastDate: Date };

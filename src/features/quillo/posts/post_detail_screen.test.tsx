@@ -458,7 +458,7 @@ describe('PostDetailScreen', () => {
         await user.press(button('Publish now'));
         await answer(user, 'Publish');
       },
-      text: 'Could not publish: Network Error',
+      text: 'Could not publish: no connection to the server',
     },
     {
       name: 'a failed delete without a body',
@@ -468,7 +468,7 @@ describe('PostDetailScreen', () => {
         await user.press(button('Delete'));
         await answer(user, 'Delete');
       },
-      text: 'Could not delete: Request failed with status code 500',
+      text: 'Could not delete: the server failed',
     },
   ])('$name shows "$text" and changes nothing else', async ({ route, answer: failure, run, text }) => {
     transport.on(route, failure as FakeAnswer);

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import {
   accountsAnswer,
   act,
+  fireEvent,
   ACCOUNT_ID,
   ACCOUNTS_ROUTE,
   flush,
@@ -108,6 +109,20 @@ describe('PostsScreen', () => {
     await flush();
     expect(screen.getByText('d post 1')).toBeOnTheScreen();
     expect(postListRequests()).toEqual(['SCHEDULED page 1', 'DRAFT page 1', 'PUBLISHED page 1']);
+  });
+
+  it('a swipe to the next page selects its tab and loads it', async () => {
+    servePosts({ SCHEDULED: [postJsonList('s', 1)], DRAFT: [postJsonList('d', 1)] });
+    await openPosts();
+
+    await act(() =>
+      fireEvent(screen.getByTestId('pager-view'), 'pageSelected', { nativeEvent: { position: 1 } }),
+    );
+    await flush();
+    expect(tab('Drafts')).toBeSelected();
+    expect(tab('Scheduled')).not.toBeSelected();
+    expect(screen.getByText('d post 1')).toBeOnTheScreen();
+    expect(postListRequests()).toEqual(['SCHEDULED page 1', 'DRAFT page 1']);
   });
 
   it.each([

@@ -5,12 +5,14 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
+import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { recordUncaughtError } from '@/core/start_up_state';
 import { PostStatus, type Post } from '@/core/models/quillo/post';
@@ -25,34 +27,44 @@ import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { Spinner } from '@/shared/ui/spinner';
 import { pushLocation } from '@/shared/utils/push_location';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 import { PostListItem } from './components/post_list_item';
 import { isNearScrollEnd } from './components/post_list_scroll';
 import { BULK_COMPOSE_LOCATION, postDetailLocation } from './components/post_location';
 import { PostsEmptyState } from './components/posts_empty_state';
-import { PostsTabBar } from './components/posts_tab_bar';
 
 const TABS = [
-  { label: 'Scheduled', status: PostStatus.scheduled, name: 'scheduled' },
-  { label: 'Drafts', status: PostStatus.draft, name: 'draft' },
-  { label: 'Published', status: PostStatus.published, name: 'published' },
+  { key: 'scheduled', title: 'Scheduled', status: PostStatus.scheduled },
+  { key: 'draft', title: 'Drafts', status: PostStatus.draft },
+  { key: 'published', title: 'Published', status: PostStatus.published },
 ] as const;
 
-const TAB_LABELS = TABS.map((tab) => tab.label);
+type PostsRoute = (typeof TABS)[number];
 
 const openPost = (post: Post) => pushLocation(postDetailLocation(post.id));
+
+// A tab is built when first shown and kept while another shows, so its list and scroll stay.
+const renderScene = ({ route }: { route: PostsRoute }) => (
+  <PostTab status={route.status} statusName={route.key} />
+);
 
 /** "/quillo/posts": the posts of one status per tab, further pages loaded while scrolling. */
 export function PostsScreen() {
   const { colors, components } = useAppTheme();
-  const [selected, setSelected] = useState(0);
-  // A tab is built when first shown and kept while another shows, so its list and scroll stay.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
 
-  const select = useCallback((index: number) => {
-    setSelected(index);
-    setVisited((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
-  }, []);
+  const renderTabBar = (props: TabBarProps<PostsRoute>) => (
+    <TabBar
+      {...props}
+      style={{ backgroundColor: colors.surface }}
+      indicatorStyle={{ backgroundColor: colors.primary }}
+      activeColor={colors.primary}
+      inactiveColor={colors.onSurfaceVariant}
+      pressColor={colors.primaryContainer}
+    />
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -67,21 +79,14 @@ export function PostsScreen() {
           />
         </Tooltip>
       </Appbar.Header>
-      <PostsTabBar labels={TAB_LABELS} selectedIndex={selected} onSelect={select} />
-      <View style={styles.page}>
-        {TABS.map((tab, index) =>
-          visited.has(index) ? (
-            <View
-              key={tab.status}
-              style={[styles.page, index !== selected && styles.hidden]}
-              importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={index !== selected}
-            >
-              <PostTab status={tab.status} statusName={tab.name} />
-            </View>
-          ) : null,
-        )}
-      </View>
+      <TabView
+        navigationState={{ index, routes: TABS as unknown as PostsRoute[] }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        lazy
+      />
     </View>
   );
 }
@@ -171,9 +176,8 @@ function MoreSpinner() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hidden: { display: 'none' },
-  stateContent: { flexGrow: 1 },
-  listContent: { padding: 16 },
+  stateContent: { flexGrow: 1, paddingBottom: FAB_CLEARANCE },
+  listContent: { padding: 16, paddingBottom: FAB_CLEARANCE },
   separator: { height: 8 },
   more: { alignItems: 'center', paddingVertical: 16 },
 });

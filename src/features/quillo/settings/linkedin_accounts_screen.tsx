@@ -27,6 +27,7 @@ import { openExternalUrl } from '@/shared/utils/open_url';
 
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 import { ConnectButton } from './components/connect_button';
 import { LinkedInAccountCard } from './components/linkedin_account_card';
 import { LinkedInEmptyState } from './components/linkedin_empty_state';
@@ -207,7 +208,7 @@ export function QuilloLinkedInAccountsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: 16, paddingHorizontal: 16, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingTop: 16, paddingHorizontal: 16, paddingBottom: FAB_CLEARANCE },
   hint: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 12, marginBottom: 16 },
   hintText: { flex: 1, marginLeft: 8 },
   another: { alignSelf: 'center', marginTop: 4 },

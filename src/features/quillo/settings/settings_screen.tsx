@@ -11,6 +11,7 @@ import { openExternalUrl } from '@/shared/utils/open_url';
 
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 import { PlanBadge, SectionHeader, SettingsTile } from './components/settings_parts';
 import { webSettingsUrl } from './web_settings_url';
 
@@ -128,7 +129,7 @@ function ProfileCard({ user }: { user: AuthUser }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16 },
+  content: { padding: 16, paddingBottom: FAB_CLEARANCE },
   profile: { marginBottom: 24 },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
   profileText: { flex: 1, marginLeft: 16 },

@@ -182,7 +182,7 @@ describe('VisualAgentDetailScreen', () => {
     {
       name: 'a failed request',
       run: { status: 503 },
-      text: 'Run failed: HttpError [bad response]: status 503',
+      text: 'Run failed: the server failed',
       fetches: 1,
     },
   ])('"Run now" reports $name', async ({ run, text, fetches }) => {

@@ -10,7 +10,11 @@ import { useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { requireQuilloAccountId, useQuilloDeps } from '@/features/quillo/quillo_providers';
+import {
+  forgetMissingQuilloAccount,
+  requireQuilloAccountId,
+  useQuilloDeps,
+} from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
@@ -23,6 +27,7 @@ import { VisualSectionHeader } from './components/visual_section_header';
 import { VisualRunTile, VisualSourceTile } from './components/visual_tiles';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 import { runNowMessage, runRequestFailedMessage } from './visual_agent_labels';
 import { readVisualAgentDetail, readVisualRun, type VisualAgentDetail } from './visual_agent_readers';
 import { VISUAL_SOURCE_KINDS } from './visual_agent_templates';
@@ -55,6 +60,7 @@ export function VisualAgentDetailScreen({ id }: { id: string }) {
   // Only starts the refetch; the agent stays on screen until the answer arrives.
   const refresh = () => {
     if (!isMounted.current) return;
+    forgetMissingQuilloAccount(deps);
     void deps.queryClient.invalidateQueries({ queryKey: visualAgentDetailProvider(deps, id).queryKey });
   };
 
@@ -207,5 +213,5 @@ function DetailBody({ json, actions }: DetailBodyProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
-  column: { padding: 16, gap: 8 },
+  column: { padding: 16, paddingBottom: FAB_CLEARANCE, gap: 8 },
 });

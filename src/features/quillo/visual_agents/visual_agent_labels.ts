@@ -1,4 +1,6 @@
 /** The texts the visual agent screens build from the agents, sources and runs they read. */
+import { failureText } from '@/core/api/failure_text';
+
 import type { VisualAgentDetail, VisualRun, VisualSource } from './visual_agent_readers';
 
 /** A wire text as words: "AI_THEN_STOCK" reads "ai then stock". */
@@ -45,8 +47,8 @@ export const runNowMessage = (run: VisualRun): string =>
     ? `Run complete — ${counted(run.postsCreated, 'post')} created.`
     : `Run failed: ${run.errorMessage ?? 'unknown error'}`;
 
-/** The snack bar for a run request that failed: the first line of the failure's text form. */
+/** The snack bar for a run request that failed: the first line of the failure's readable text. */
 export function runRequestFailedMessage(error: unknown): string {
-  const [firstLine = ''] = String(error).split(/\r?\n/, 1);
+  const [firstLine = ''] = failureText(error).split(/\r?\n/, 1);
   return `Run failed: ${firstLine}`;
 }

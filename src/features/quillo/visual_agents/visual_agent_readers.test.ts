@@ -1,3 +1,7 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { HttpError } from '@/core/api/http_error';
+
 import {
   infoChipTexts,
   kindLine,
@@ -162,9 +166,14 @@ describe('run-now snack bar', () => {
     expect(runNowMessage(readVisualRun(json))).toBe(expected);
   });
 
-  it('a failed request shows the first line of the failure’s text', () => {
-    expect(runRequestFailedMessage(new Error('socket closed\nat line 2'))).toBe(
-      'Run failed: Error: socket closed',
-    );
+  it.each([
+    { name: 'an error', error: new Error('socket closed\nat line 2'), text: 'Run failed: socket closed' },
+    {
+      name: 'an HTTP failure',
+      error: new HttpError({ kind: 'badResponse', status: 500, request: {} as InternalAxiosRequestConfig }),
+      text: 'Run failed: the server failed',
+    },
+  ])('a failed request shows the first line of the readable text of $name', ({ error, text }) => {
+    expect(runRequestFailedMessage(error)).toBe(text);
   });
 });

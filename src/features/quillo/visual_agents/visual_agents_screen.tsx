@@ -12,6 +12,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/api/json_readers';
 import {
+  forgetMissingQuilloAccount,
   isNoQuilloAccountException,
   requireQuilloAccountId,
   useQuilloDeps,
@@ -26,6 +27,7 @@ import { VisualAgentCard } from './components/visual_agent_card';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { pushLocation } from '@/shared/utils/push_location';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 import { latestAgentByKind, readAgentId, type VisualAgentSummary } from './visual_agent_readers';
 import { VISUAL_AGENT_TEMPLATES, type VisualAgentTemplate } from './visual_agent_templates';
 import { visualAgentLocation, visualAgentsProvider } from './visual_agents_providers';
@@ -46,6 +48,7 @@ export function VisualAgentsScreen() {
 
   // Only starts the refetch; the cards stay as they are until the answer arrives.
   const refresh = useCallback(() => {
+    forgetMissingQuilloAccount(deps);
     void deps.queryClient.invalidateQueries({ queryKey: visualAgentsProvider(deps).queryKey });
   }, [deps]);
 
@@ -143,5 +146,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noAccount: { color: DARK_GREY, textAlign: 'center' },
-  column: { padding: 16, gap: 12 },
+  column: { padding: 16, paddingBottom: FAB_CLEARANCE, gap: 12 },
 });

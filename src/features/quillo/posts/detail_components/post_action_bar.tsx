@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { PostStatus } from '@/core/models/quillo/post';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
 type PostActionBarProps = {
   status: PostStatus;
@@ -81,18 +82,15 @@ export function PostActionBar(props: PostActionBarProps) {
   );
 }
 
-// The Quillo branch's compose button floats over the bottom right corner: keep the buttons clear of it.
-const COMPOSE_BUTTON_CLEARANCE = 72;
-
 const styles = StyleSheet.create({
-  sideBySide: { flexDirection: 'row', gap: 12, paddingRight: COMPOSE_BUTTON_CLEARANCE },
+  sideBySide: { flexDirection: 'row', gap: 12, paddingRight: FAB_CLEARANCE },
   half: { flex: 1 },
   wrap: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: 8,
-    paddingRight: COMPOSE_BUTTON_CLEARANCE,
+    paddingRight: FAB_CLEARANCE,
   },
   // The theme's buttons stretch across; in a wrapping row each keeps its own width.
   wrapped: { alignSelf: 'auto' },
