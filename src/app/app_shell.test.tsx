@@ -9,7 +9,7 @@ import { secureStoreFake } from '@/platform/secure_store';
 import { createFakeTransport } from '@/test_support/fake_transport';
 
 import { useLeaveToHome } from './navigation';
-import { measureBottomBar, mounts, shellRoutes } from './shell_test_routes';
+import { brokenPage, measureBottomBar, mounts, shellRoutes } from './shell_test_routes';
 
 let services: AppServices;
 let user: ReturnType<typeof userEvent.setup>;
@@ -121,6 +121,25 @@ describe('AppShell', () => {
     expect(screen.getByText('/quillo/calendar')).toBeOnTheScreen();
     expect(mounts.get('/quillo/calendar')).toBe(1);
     expect(mounts.get('/kestavio')).toBe(1);
+  });
+
+  it('shows a render error of one screen in its place with "Retry"; the shell stays', async () => {
+    brokenPage.isBroken = true;
+    // React prints every caught render error.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open('/tavrel');
+    await go('/tavrel/broken');
+
+    expect(screen.getByText('Error: render failed')).toBeOnTheScreen();
+    expect(tab('Campaigns')).toBeOnTheScreen();
+    await user.press(tab('Mailboxes'));
+    expect(screen.queryByText('Error: render failed')).not.toBeOnTheScreen();
+    await go('/tavrel/broken');
+
+    brokenPage.isBroken = false;
+    await user.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('/tavrel/broken')).toBeOnTheScreen();
+    quiet.mockRestore();
   });
 
   describe('back', () => {

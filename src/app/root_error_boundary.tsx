@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/shared/theme/app_theme';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { debugLog } from '@/shared/utils/logger';
 
 import { recordUncaughtError } from './main';
@@ -21,7 +21,7 @@ export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <PaperProvider theme={AppTheme.light}>
       <View style={{ flex: 1, backgroundColor: AppTheme.light.colors.background }}>
-        <ErrorView message={String(error)} onRetry={() => void retry()} />
+        <PageErrorView message={String(error)} onRetry={() => void retry()} />
       </View>
     </PaperProvider>
   );

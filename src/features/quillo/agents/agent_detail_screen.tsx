@@ -28,7 +28,7 @@ import {
 } from '@/features/quillo/quillo_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
@@ -71,7 +71,7 @@ export function QuilloAgentDetailScreen({ id }: { id: string }) {
     content = <AgentDetailBody id={id} agent={view.data} onDeleted={() => router.back()} />;
   } else if (view.kind === 'error') {
     content = (
-      <ErrorView
+      <PageErrorView
         message={
           isNoQuilloAccountException(view.error)
             ? 'Connect a LinkedIn account in quillo settings to use agents.'

@@ -24,7 +24,7 @@ import {
 } from '@/features/quillo/quillo_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
@@ -54,7 +54,7 @@ export function PostDetailScreen({ id }: { id: string }) {
     content = <PostDetailBody id={id} post={view.data} onDeleted={() => router.back()} />;
   } else if (view.kind === 'error') {
     content = (
-      <ErrorView
+      <PageErrorView
         message={
           isNoQuilloAccountException(view.error)
             ? 'Connect a LinkedIn account in quillo settings to view posts.'

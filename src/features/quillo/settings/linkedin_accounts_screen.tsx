@@ -19,7 +19,7 @@ import type { QuilloApi } from '@/core/api/quillo_api';
 import { refreshQuilloAccounts, useQuilloDeps } from '@/features/quillo/quillo_providers';
 import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { openExternalUrl } from '@/shared/utils/open_url';
@@ -168,7 +168,7 @@ export function QuilloLinkedInAccountsScreen() {
       </>
     );
   } else if (isErrorShown(accounts)) {
-    body = <ErrorView message="Could not load LinkedIn accounts" onRetry={refresh} />;
+    body = <PageErrorView message="Could not load LinkedIn accounts" onRetry={refresh} />;
   } else {
     body = <PostListShimmer count={5} />;
   }

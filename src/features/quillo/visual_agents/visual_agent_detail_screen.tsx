@@ -13,7 +13,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { requireQuilloAccountId, useQuilloDeps } from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 
 import { AddSourceDialog } from './components/add_source_dialog';
@@ -143,7 +143,7 @@ export function VisualAgentDetailScreen({ id }: { id: string }) {
       </ScrollView>
     );
   } else if (view.kind === 'error') {
-    body = <ErrorView message="Could not load agent" onRetry={refresh} />;
+    body = <PageErrorView message="Could not load agent" onRetry={refresh} />;
   } else {
     body = <CentredSpinner />;
   }

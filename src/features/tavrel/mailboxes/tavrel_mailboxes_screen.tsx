@@ -12,7 +12,7 @@ import { useQueryView } from '@/shared/state/query_view';
 import { tavrelMailboxesProvider } from '@/features/tavrel/tavrel_providers';
 import { mailboxRow } from '@/features/tavrel/tavrel_readers';
 import { useAppTheme } from '@/shared/theme/app_theme';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 
 import { ConnectMailboxSheet } from './components/connect_mailbox_sheet';
@@ -47,7 +47,7 @@ export function TavrelMailboxesScreen() {
   if (mailboxes.kind === 'loading') body = <PostListShimmer count={5} />;
   // Not scrollable: a failed list is fetched again with "Retry", not by pulling.
   else if (mailboxes.kind === 'error')
-    body = <ErrorView message="Could not load mailboxes" onRetry={refresh} />;
+    body = <PageErrorView message="Could not load mailboxes" onRetry={refresh} />;
   else body = <MailboxList mailboxes={mailboxes.data} onRefresh={refresh} />;
 
   return (
