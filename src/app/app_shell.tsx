@@ -10,9 +10,12 @@
  */
 import { router, Stack, useNavigation, usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
+
+import { useAppTheme } from '@/shared/theme/app_theme';
 
 import {
   KestavioNav,
@@ -98,17 +101,22 @@ function useBranchRootBackHandler(): void {
 /** `branches`: the products with a folder in `app/(shell)/`, in branch order. */
 export function AppShell({ branches }: { branches: readonly Product[] }) {
   useBranchRootBackHandler();
+  const { dark } = useAppTheme();
   return (
-    <Tabs
-      backBehavior="none"
-      tabBar={(props) => <ShellBottomBar {...props} />}
-      screenOptions={{ headerShown: false, lazy: true }}
-      screenLayout={({ route, children }) => <BranchScene product={route.name}>{children}</BranchScene>}
-    >
-      {branches.map((product) => (
-        <Tabs.Screen key={product} name={product} />
-      ))}
-    </Tabs>
+    <>
+      {/* The product pages open with an app bar in the theme's surface colour. */}
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <Tabs
+        backBehavior="none"
+        tabBar={(props) => <ShellBottomBar {...props} />}
+        screenOptions={{ headerShown: false, lazy: true }}
+        screenLayout={({ route, children }) => <BranchScene product={route.name}>{children}</BranchScene>}
+      >
+        {branches.map((product) => (
+          <Tabs.Screen key={product} name={product} />
+        ))}
+      </Tabs>
+    </>
   );
 }
 

@@ -18,7 +18,10 @@ import { AppShell, BRANCH_SETTINGS, BranchStack } from './app_shell';
 import { AppProviders } from './app_providers';
 import { PRODUCTS } from './navigation';
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** While set, the stand-in page "/tavrel/broken" throws on render. */
 export const brokenPage = { isBroken: true };
@@ -47,7 +50,7 @@ function page(text: string, extra?: () => ReactNode) {
 
 const BRANCH_PAGES: Record<string, string[]> = {
   quillo: ['posts/index', 'posts/[id]', 'agents/index', 'compose', 'calendar', 'settings/index'],
-  kestavio: ['agents/index', 'agents/sales', 'inbox/index'],
+  kestavio: ['agents/index', 'agents/sales', 'inbox/index', 'inbox/[id]'],
   tavrel: ['campaigns/index', 'mailboxes/index'],
   sonavelle: ['calls/index'],
   nesko: ['workspaces/index', 'workspaces/new'],

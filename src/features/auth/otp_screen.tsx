@@ -108,7 +108,7 @@ export function OtpScreen() {
   };
 
   return (
-    <AuthScreenFrame>
+    <AuthScreenFrame statusBar="dark">
       <AuthPageAppBar title="Sign in with email code" onBack={pop} />
       <AuthScrollBody>
         <OtpInfoBox />

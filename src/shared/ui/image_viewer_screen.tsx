@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -65,6 +66,8 @@ export function ImageViewerScreen({ urls, initialIndex, onClose }: ImageViewerPr
 
   return (
     <View style={styles.root}>
+      {/* White icons over the black viewer. */}
+      <StatusBar style="light" />
       <FlatList
         testID="image-viewer-pager"
         data={urls}
