@@ -109,3 +109,31 @@ test('a malformed start answer says the connect could not start', async ({ page,
   await expect(page.getByText('Could not start mailbox connect.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Connect mailbox' })).toBeEnabled();
 });
+
+test('the connect sheet opens over the branch content, leaves the bottom bar free, and drags down to close', async ({
+  page,
+}) => {
+  await page.goto('/tavrel/mailboxes');
+  await page.getByRole('button', { name: 'Connect mailbox' }).click();
+  const heading = page.getByText('Connect a mailbox');
+  await expect(heading).toBeVisible();
+
+  // The bar's tab is the topmost element at its own centre: nothing of the sheet lies over it.
+  const tab = page.getByRole('tab', { name: 'Campaigns' });
+  const box = (await tab.boundingBox())!;
+  const isOnTop = await tab.evaluate(
+    (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(isOnTop).toBe(true);
+
+  const sheet = (await heading.boundingBox())!;
+  // From the handle above the heading, straight down.
+  const start = { x: sheet.x + 40, y: sheet.y - 16 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(start.x, start.y + step * 25);
+  await page.mouse.up();
+  await expect(heading).toHaveCount(0);
+  await expect(page.getByText('sales@velmar-demo.com')).toBeVisible();
+});

@@ -158,8 +158,9 @@ describe('AppShell', () => {
 
   it('shows a render error of one screen in its place with "Retry"; the shell stays', async () => {
     brokenPage.isBroken = true;
-    // React prints every caught render error.
+    // React prints every caught render error, and the boundary logs it.
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open('/tavrel');
     await go('/tavrel/broken');
 
@@ -173,6 +174,7 @@ describe('AppShell', () => {
     await user.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('/tavrel/broken')).toBeOnTheScreen();
     quiet.mockRestore();
+    quietLog.mockRestore();
   });
 
   it.each([
