@@ -2,7 +2,7 @@
 // older than package-lock.json, then runs the script named by the first argument on the repo's
 // pinned Node. Plain JavaScript on purpose: before the install, the machine's own Node (20 or
 // newer) runs this file.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,8 +34,7 @@ if (isStale) {
   }
 }
 
-const result = spawnSync(pinnedNode, [join(root, 'scripts', script), ...args], {
-  cwd: root,
-  stdio: 'inherit',
-});
-process.exit(result.status ?? 1);
+const child = spawn(pinnedNode, [join(root, 'scripts', script), ...args], { cwd: root, stdio: 'inherit' });
+// A stop sent to this process alone (not to the terminal's whole group) still reaches the script.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
