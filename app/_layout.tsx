@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { useAuthRedirect } from '@/app/auth_redirect';
+import { useChainedStacks } from '@/app/chained_stacks';
 import { RootErrorBoundary } from '@/app/root_error_boundary';
 import { VelmarApp } from '@/app/velmar_app';
 
@@ -8,6 +9,7 @@ export { RootErrorBoundary as ErrorBoundary };
 
 function RootNavigator() {
   useAuthRedirect();
+  useChainedStacks();
   return <Stack screenOptions={{ headerShown: false }} />;
 }
 

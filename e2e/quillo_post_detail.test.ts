@@ -69,8 +69,9 @@ test('deleting asks first, deletes and leaves the post', async ({ page, request 
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('This cannot be undone.')).toBeVisible();
   await dialogButton(page, 'Delete').click();
-  await expect(page.getByText('Scheduled posts')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/quillo');
+  // A post opened by its address has the posts list below it.
+  await expect(page.getByRole('button', { name: 'Bulk create' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/quillo/posts');
 
   const deletes = (await loggedRequests(request, `${POST_PATH}/post_079`)).filter(
     (r) => r.method === 'DELETE',

@@ -36,10 +36,26 @@ if (existsSync(jestJson)) {
   failed += report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
 }
 
+/** Whether the Chromium that the browser tests use is there: `CHROMIUM_PATH`, or one on PATH. */
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
+  return ['chromium', 'chromium-browser', 'google-chrome'].some(
+    (name) => spawnSync('which', [name], { stdio: 'ignore' }).status === 0,
+  );
+}
+
 const pwJson = join(out, 'playwright.json');
-step('browser tests', [join(root, 'scripts', 'e2e.mjs'), '--reporter=list,json'], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
-});
+if (hasChromium()) {
+  step('browser tests', [join(root, 'scripts', 'e2e.mjs'), '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+  });
+} else {
+  console.log('\n== browser tests');
+  console.log(
+    'Chromium not found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH, then run npm test again.',
+  );
+  failedSteps.push('browser tests (no Chromium)');
+}
 if (existsSync(pwJson)) {
   const stats = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
   passed += stats.expected ?? 0;

@@ -1,15 +1,18 @@
 import { router } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, useColorScheme } from 'react-native';
 import { Button } from 'react-native-paper';
+import type { ReactNode } from 'react';
 
 import { createAppServices, type AppServices } from '@/core/api/api_client';
 import { secureStoreFake } from '@/platform/secure_store';
 import { createFakeTransport } from '@/test_support/fake_transport';
+import { shownBarStyle } from '@/test_support/status_bar';
 
-import { useLeaveToHome } from './navigation';
-import { measureBottomBar, mounts, shellRoutes } from './shell_test_routes';
+import { useChainedStacks } from './chained_stacks';
+import { goTo, useLeaveToHome } from './navigation';
+import { brokenPage, measureBottomBar, mounts, shellRoutes } from './shell_test_routes';
 
 let services: AppServices;
 let user: ReturnType<typeof userEvent.setup>;
@@ -27,8 +30,17 @@ function AllApps() {
   return <Button onPress={leave}>All apps</Button>;
 }
 
+function LaunchChain({ children }: { children: ReactNode }) {
+  useChainedStacks();
+  return children;
+}
+
 async function open(initialUrl: string) {
-  const result = await renderRouter(shellRoutes(services, { dashboard: () => <AllApps /> }), { initialUrl });
+  const routes = shellRoutes(services, {
+    dashboard: () => <AllApps />,
+    root: (stack) => <LaunchChain>{stack}</LaunchChain>,
+  });
+  const result = await renderRouter(routes, { initialUrl });
   if (initialUrl !== '/') await measureBottomBar();
   return result;
 }
@@ -54,13 +66,34 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const go = (location: string) => act(() => router.push(location as never));
 
 describe('AppShell', () => {
-  it('opens a deep location over its branch root and selects its tab', async () => {
+  it('opens a deep location over the pages of its chain, each with clean values, and selects its tab', async () => {
     const result = await open('/quillo/posts/p1');
 
     expect(screen.getByText('/quillo/posts/:id')).toBeOnTheScreen();
-    expect(branchStack(result)).toEqual(['index', 'posts/[id]']);
+    expect(branchStack(result)).toEqual(['index', 'posts/index', 'posts/[id]']);
+    expect(mounts.get('/quillo/posts/:id')).toBe(1);
     expect(tab('Posts')).toBeSelected();
     expect(tab('Home')).not.toBeSelected();
+
+    await pressBack();
+    expect(result).toHavePathname('/quillo/posts');
+    expect(result).toHaveSearchParams({});
+    await pressBack();
+    expect(result).toHavePathname('/quillo');
+    expect(result).toHaveSearchParams({});
+  });
+
+  it('"go" to a deep location builds its chain in place of the root stack', async () => {
+    const result = await open('/');
+    await act(() => goTo(router, '/kestavio/inbox/c%201?account_id=42'));
+
+    expect(result).toHavePathname('/kestavio/inbox/c 1');
+    expect(result).toHaveSearchParams({ id: 'c 1', account_id: '42' });
+    expect(branchStack(result)).toEqual(['index', 'inbox/index', 'inbox/[id]']);
+    expect(result.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['(shell)']);
+    await pressBack();
+    expect(result).toHavePathname('/kestavio/inbox');
+    expect(result).toHaveSearchParams({});
   });
 
   it('replaces the branch stack with the tapped tab over the root, and the root tab pops to the root', async () => {
@@ -123,9 +156,45 @@ describe('AppShell', () => {
     expect(mounts.get('/kestavio')).toBe(1);
   });
 
+  it('shows a render error of one screen in its place with "Retry"; the shell stays', async () => {
+    brokenPage.isBroken = true;
+    // React prints every caught render error, and the boundary logs it.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open('/tavrel');
+    await go('/tavrel/broken');
+
+    expect(screen.getByText('Error: render failed')).toBeOnTheScreen();
+    expect(tab('Campaigns')).toBeOnTheScreen();
+    await user.press(tab('Mailboxes'));
+    expect(screen.queryByText('Error: render failed')).not.toBeOnTheScreen();
+    await go('/tavrel/broken');
+
+    brokenPage.isBroken = false;
+    await user.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('/tavrel/broken')).toBeOnTheScreen();
+    quiet.mockRestore();
+    quietLog.mockRestore();
+  });
+
+  it.each([
+    { scheme: 'light', expected: 'dark-content' },
+    { scheme: 'dark', expected: 'light-content' },
+  ] as const)(
+    'in the $scheme scheme the product pages show $expected status icons',
+    async ({ scheme, expected }) => {
+      // React Native's Jest preset makes the hook a mock that answers "light".
+      jest.mocked(useColorScheme).mockReturnValue(scheme);
+      await open('/tavrel');
+      expect(await shownBarStyle()).toBe(expected);
+      jest.mocked(useColorScheme).mockReturnValue('light');
+    },
+  );
+
   describe('back', () => {
     it('pops the branch stack until its first page', async () => {
       const result = await open('/quillo/posts/p1');
+      await pressBack();
       await pressBack();
       expect(result).toHavePathname('/quillo');
       expect(screen.getByText('/quillo')).toBeOnTheScreen();

@@ -3,14 +3,19 @@
  * bottom bar. Invariants:
  * - A branch's root is always at the bottom of its stack (`BRANCH_SETTINGS`).
  * - Branches are built when first shown and stay mounted while another branch shows.
+ * - A branch is a folder in `app/(shell)/`, and named in its layout, only once it has screens;
+ *   until then its locations match no route and show the router's own error page.
  * - The tabs keep no back history: back on a branch's first page leaves the product (see
  *   `leaveToHome`), never another branch.
  */
 import { router, Stack, useNavigation, usePathname } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
+
+import { useAppTheme } from '@/shared/theme/app_theme';
 
 import {
   KestavioNav,
@@ -20,6 +25,7 @@ import {
   TavrelNav,
   type ProductNavProps,
 } from './bottom_bars';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import {
   focusedBranchDepth,
   PRODUCTS,
@@ -92,19 +98,25 @@ function useBranchRootBackHandler(): void {
   }, [rootNavigation, leave]);
 }
 
-export function AppShell() {
+/** `branches`: the products with a folder in `app/(shell)/`, in branch order. */
+export function AppShell({ branches }: { branches: readonly Product[] }) {
   useBranchRootBackHandler();
+  const { dark } = useAppTheme();
   return (
-    <Tabs
-      backBehavior="none"
-      tabBar={(props) => <ShellBottomBar {...props} />}
-      screenOptions={{ headerShown: false, lazy: true }}
-      screenLayout={({ route, children }) => <BranchScene product={route.name}>{children}</BranchScene>}
-    >
-      {PRODUCTS.map((product) => (
-        <Tabs.Screen key={product} name={product} />
-      ))}
-    </Tabs>
+    <>
+      {/* The product pages open with an app bar in the theme's surface colour. */}
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <Tabs
+        backBehavior="none"
+        tabBar={(props) => <ShellBottomBar {...props} />}
+        screenOptions={{ headerShown: false, lazy: true }}
+        screenLayout={({ route, children }) => <BranchScene product={route.name}>{children}</BranchScene>}
+      >
+        {branches.map((product) => (
+          <Tabs.Screen key={product} name={product} />
+        ))}
+      </Tabs>
+    </>
   );
 }
 
@@ -115,9 +127,14 @@ export function AppShell() {
  */
 export const BRANCH_SETTINGS = { anchor: 'index' } as const;
 
-/** The navigator of one branch. */
+/** The navigator of one branch; each page catches its own render errors. */
 export function BranchStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <Stack
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -34,15 +34,42 @@ export const HOME_LOCATION = '/';
 
 type GoRouter = Pick<ImperativeRouter, 'dismissTo' | 'replace'>;
 
+/** A location without its query or fragment. */
+export function pathOf(location: string): string {
+  const queryAt = location.search(/[?#]/);
+  return queryAt === -1 ? location : location.slice(0, queryAt);
+}
+
+/**
+ * The locations of the route table from a product location's branch root down to it:
+ * "/tavrel/campaigns/c1" gives "/tavrel", "/tavrel/campaigns", "/tavrel/campaigns/c1". Every
+ * path prefix of a route is itself a route; the query stays with the last location only. A
+ * location outside the products is its own chain.
+ */
+export function locationChain(location: string): string[] {
+  const path = pathOf(location);
+  const segments = path.split('/').filter((segment) => segment !== '');
+  if (!(PRODUCTS as readonly string[]).includes(segments[0] ?? '')) return [location];
+  const chain = segments.map((_, i) => `/${segments.slice(0, i + 1).join('/')}`);
+  chain[chain.length - 1] = location;
+  return chain;
+}
+
+/** The product location that a "go" opened and whose chain is still to be laid below it. */
+export const pendingChain: { path: string | null } = { path: null };
+
 /**
  * The router's "go": the location replaces the pages of the root stack (the shell with every
- * branch stack, the login screen), and a product location opens over its branch root. Both
- * steps are queued together, so the pages in between never show.
+ * branch stack, the login screen), and a product location opens over its branch root; the
+ * pages of its chain then go in between (`useChainedStacks`), so "Back" walks up the route
+ * table. The steps are queued together, so the pages in between never show.
  */
 export function goTo(router: GoRouter, location: string): void {
   // The home page is the bottom page whenever it is on the root stack; without it, it replaces the top page.
   router.dismissTo(HOME_LOCATION);
-  if (location !== HOME_LOCATION) router.replace(location as never, { withAnchor: true });
+  if (location === HOME_LOCATION) return;
+  router.replace(location as never, { withAnchor: true });
+  if (locationChain(location).length > 2) pendingChain.path = pathOf(location);
 }
 
 /** What leaving a product needs of the root stack's navigation. */
@@ -52,7 +79,10 @@ export type RootStackNavigation = { canGoBack(): boolean; goBack(): void };
  * Leaves the product for the suite home: the root stack goes back one page when it can (the
  * shell was pushed over "/"), otherwise "/" replaces the shell.
  */
-export function leaveToHome(rootNavigation: RootStackNavigation, router: Pick<ImperativeRouter, 'replace'>): void {
+export function leaveToHome(
+  rootNavigation: RootStackNavigation,
+  router: Pick<ImperativeRouter, 'replace'>,
+): void {
   if (rootNavigation.canGoBack()) rootNavigation.goBack();
   else router.replace(HOME_LOCATION);
 }
@@ -114,7 +144,12 @@ export function conversationArgs(params: RouteParams): ConversationArgs {
   const args: ConversationArgs = { conversationId: paramText(params, 'conversationId') ?? '' };
   const accountId = wholeNumber(paramText(params, 'account_id'));
   if (accountId !== undefined) args.accountId = accountId;
-  const optional = { name: 'name', picture: 'picture', headline: 'headline', profileUrl: 'profile_url' } as const;
+  const optional = {
+    name: 'name',
+    picture: 'picture',
+    headline: 'headline',
+    profileUrl: 'profile_url',
+  } as const;
   for (const [field, key] of Object.entries(optional) as [keyof typeof optional, string][]) {
     const value = paramText(params, key);
     if (value !== undefined) args[field] = value;

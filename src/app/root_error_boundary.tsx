@@ -5,8 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { recordUncaughtError } from '@/core/start_up_state';
 import { AppTheme } from '@/shared/theme/app_theme';
-import { ErrorView } from '@/shared/ui/error_view';
 import { PAPER_SETTINGS } from '@/shared/ui/paper_icon';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { debugLog } from '@/shared/utils/logger';
 
 
@@ -22,7 +22,7 @@ export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <PaperProvider theme={AppTheme.light} settings={PAPER_SETTINGS}>
       <View style={{ flex: 1, backgroundColor: AppTheme.light.colors.background }}>
-        <ErrorView message={String(error)} onRetry={() => void retry()} />
+        <PageErrorView message={String(error)} onRetry={() => void retry()} />
       </View>
     </PaperProvider>
   );

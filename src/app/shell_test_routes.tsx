@@ -12,17 +12,24 @@ import type { MockContextConfig } from 'expo-router/testing-library';
 import { createQueryClient } from '@/app/query_client';
 import type { AppServices } from '@/core/api/api_client';
 
-import ShellLayout from '../../app/(shell)/_layout';
-import * as KestavioLayout from '../../app/(shell)/kestavio/_layout';
-import * as NeskoLayout from '../../app/(shell)/nesko/_layout';
 import * as QuilloLayout from '../../app/(shell)/quillo/_layout';
-import * as SonavelleLayout from '../../app/(shell)/sonavelle/_layout';
 import * as TavrelLayout from '../../app/(shell)/tavrel/_layout';
-import { BRANCH_SETTINGS } from './app_shell';
+import { AppShell, BRANCH_SETTINGS, BranchStack } from './app_shell';
 import { AppProviders } from './app_providers';
 import { PRODUCTS } from './navigation';
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** While set, the stand-in page "/tavrel/broken" throws on render. */
+export const brokenPage = { isBroken: true };
+
+function BrokenPage() {
+  if (brokenPage.isBroken) throw new Error('render failed');
+  return <Text>/tavrel/broken</Text>;
+}
 
 /** How often each stand-in page was mounted, by its text. */
 export const mounts = new Map<string, number>();
@@ -43,18 +50,19 @@ function page(text: string, extra?: () => ReactNode) {
 
 const BRANCH_PAGES: Record<string, string[]> = {
   quillo: ['posts/index', 'posts/[id]', 'agents/index', 'compose', 'calendar', 'settings/index'],
-  kestavio: ['agents/index', 'agents/sales', 'inbox/index'],
-  tavrel: ['campaigns/index'],
+  kestavio: ['agents/index', 'agents/sales', 'inbox/index', 'inbox/[id]'],
+  tavrel: ['campaigns/index', 'mailboxes/index'],
   sonavelle: ['calls/index'],
   nesko: ['workspaces/index', 'workspaces/new'],
 };
 
+// Branches whose screens are not built yet have no layout in `app/`; a bare branch stack stands in.
 const LAYOUTS = {
   quillo: QuilloLayout,
-  kestavio: KestavioLayout,
+  kestavio: { default: BranchStack },
   tavrel: TavrelLayout,
-  sonavelle: SonavelleLayout,
-  nesko: NeskoLayout,
+  sonavelle: { default: BranchStack },
+  nesko: { default: BranchStack },
 };
 
 /**
@@ -79,7 +87,7 @@ export function shellRoutes(
     _layout: RootLayout,
     index: page('home page'),
     login: page('login page'),
-    '(shell)/_layout': ShellLayout,
+    '(shell)/_layout': () => <AppShell branches={PRODUCTS} />,
   };
   for (const product of PRODUCTS) {
     // The anchor as each layout exports it once its index route exists.
@@ -90,6 +98,7 @@ export function shellRoutes(
       routes[`(shell)/${product}/${name}`] = page(path);
     }
   }
+  routes['(shell)/tavrel/broken'] = BrokenPage;
   return routes as MockContextConfig;
 }
 

@@ -56,7 +56,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <AuthScreenFrame>
+    <AuthScreenFrame statusBar="dark">
       <AuthPageAppBar title="Reset password" onBack={pop} />
       <AuthScrollBody>
         {isSent ? (

@@ -12,6 +12,7 @@ import {
   type User,
 } from '@/test_support/auth_screen_harness';
 import { settle, type FakeAnswer } from '@/test_support/fake_transport';
+import { shownBarStyle } from '@/test_support/status_bar';
 
 import { useAuthNavigation } from './auth_navigation';
 import { AUTH_PAGES } from './auth_pages';
@@ -39,6 +40,20 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Sign in with email code' })).toBeEnabled();
     expect(screen.getByRole('link', { name: 'Sign up' })).toBeEnabled();
+  });
+
+  it('keeps the status icons light over its band, dark over the cream pages it pushes, and light again on return', async () => {
+    const user = await renderLoginScreen();
+    expect(await shownBarStyle()).toBe('light-content');
+
+    for (const link of ['Sign in with email code', 'Forgot password?']) {
+      await user.press(screen.getByRole('button', { name: link }));
+      expect(await shownBarStyle()).toBe('dark-content');
+      await user.press(screen.getByRole('button', { name: 'Back' }));
+      expect(await shownBarStyle()).toBe('light-content');
+    }
+    await user.press(screen.getByRole('link', { name: 'Sign up' }));
+    expect(await shownBarStyle()).toBe('light-content');
   });
 
   it.each([

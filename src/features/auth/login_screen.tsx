@@ -47,7 +47,7 @@ export function LoginScreen() {
 
   const isCovered = Page !== undefined;
   return (
-    <AuthScreenFrame>
+    <AuthScreenFrame statusBar="light">
       <View
         style={[styles.fill, isCovered && styles.hidden]}
         accessibilityElementsHidden={isCovered}

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import type { AsyncAuthValue } from '@/core/auth/auth_state';
 import { secureStoreFake } from '@/platform/secure_store';
 import {
@@ -115,6 +117,19 @@ describe('OtpScreen', () => {
     await sendCodeTo(user, 'ada@example.com');
     await user.paste(codeField(), ' 1 2x3\n45 67');
     expect(codeField()).toHaveDisplayValue('123456');
+  });
+
+  it('draws only the digits in the large bold type, never the label', async () => {
+    const user = await openOtp();
+    await sendCodeTo(user, 'ada@example.com');
+
+    const digits = StyleSheet.flatten(codeField().props.style);
+    expect(digits).toMatchObject({ fontSize: 24, fontWeight: '700' });
+    for (const label of screen.getAllByText('Enter code')) {
+      const style = StyleSheet.flatten(label.props.style);
+      expect(style.fontSize).toBeLessThanOrEqual(16);
+      expect(style.fontWeight).not.toBe('700');
+    }
   });
 
   it('refuses a code of the wrong length and sends nothing', async () => {

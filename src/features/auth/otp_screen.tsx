@@ -108,7 +108,7 @@ export function OtpScreen() {
   };
 
   return (
-    <AuthScreenFrame>
+    <AuthScreenFrame statusBar="dark">
       <AuthPageAppBar title="Sign in with email code" onBack={pop} />
       <AuthScrollBody>
         <OtpInfoBox />
@@ -183,7 +183,7 @@ export function OtpScreen() {
 
 const styles = StyleSheet.create({
   field: { marginTop: 20 },
-  code: { fontSize: 24, fontWeight: '700', letterSpacing: 8, textAlign: 'center' },
+  code: { fontSize: 24, lineHeight: 32, fontWeight: '700', letterSpacing: 8, textAlign: 'center' },
   button: { marginTop: 24 },
   textButton: { marginTop: 12 },
 });

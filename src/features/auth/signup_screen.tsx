@@ -47,7 +47,7 @@ export function SignupScreen() {
   };
 
   return (
-    <AuthScreenFrame>
+    <AuthScreenFrame statusBar="light">
       <SignupHeader onBack={pop} />
       <AuthScrollBody>
         <AuthFormHeading title="Create account" subtitle="Get started with Velmar for free" />

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/shared/theme/app_theme';
+import { shownBarStyle } from '@/test_support/status_bar';
 
 import { HomeScreen } from './home_screen';
 
@@ -111,6 +112,11 @@ describe('HomeScreen', () => {
     expect(screen.getByText('ACTIVE')).toBeOnTheScreen();
     expect(screen.queryByText('Exit Velmar?')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('shows light status icons over its dark band', async () => {
+    await renderHome();
+    expect(await shownBarStyle()).toBe('light-content');
   });
 
   it('a tap on the "Open" pill opens the product like the card', async () => {

@@ -1,4 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,6 +41,8 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
+      {/* Light icons over the dark band at the top. */}
+      <StatusBar style="light" />
       <ScrollView
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         alwaysBounceVertical

@@ -6,11 +6,14 @@ import { MaterialIcon } from '@/shared/ui/material_icon';
 
 type ErrorViewProps = { message: string; onRetry?: () => void };
 
-/** A failed load: icon, message and, when the caller can retry, a "Retry" button. */
+/**
+ * A failed load: icon, message and, when the caller can retry, a "Retry" button. As tall as its
+ * content, so a failed section inside a page leaves the next section right below it.
+ */
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.centre}>
+    <View style={styles.box}>
       <View style={styles.column}>
         <MaterialIcon name="error-outline" size={48} color={theme.colors.error} />
         <Text style={styles.message}>{message}</Text>
@@ -29,8 +32,18 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
   );
 }
 
+/** An `ErrorView` that stands for the whole page: centred in the space it is given. */
+export function PageErrorView(props: ErrorViewProps) {
+  return (
+    <View style={styles.page}>
+      <ErrorView {...props} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', padding: 24 },
+  box: { padding: 24 },
+  page: { flex: 1, justifyContent: 'center' },
   // Stretches across so the theme's full-width button can fill it; the children stay centred.
   column: { alignItems: 'center' },
   message: { marginTop: 16, textAlign: 'center' },

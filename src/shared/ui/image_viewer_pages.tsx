@@ -4,6 +4,7 @@
  * pages only at scale 1.
  */
 import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -49,6 +50,8 @@ export default function ImageViewerPages({ urls, initialIndex, onClose }: ImageV
 
   return (
     <GestureHandlerRootView style={styles.root}>
+      {/* White icons over the black viewer. */}
+      <StatusBar style="light" />
       <FlatList
         testID="image-viewer-pager"
         data={urls}

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,10 +8,17 @@ import { PAPER_SETTINGS } from '@/shared/ui/paper_icon';
 
 const FORM_MAX_WIDTH = 400;
 
+type AuthScreenFrameProps = {
+  /** The status icons' colour: "light" over a dark band at the top, "dark" over the cream page. */
+  statusBar: 'light' | 'dark';
+  children: ReactNode;
+};
+
 /** The sign-in flow stays light whatever the system theme, on the cream page colour. */
-export function AuthScreenFrame({ children }: { children: ReactNode }) {
+export function AuthScreenFrame({ statusBar, children }: AuthScreenFrameProps) {
   return (
     <PaperProvider theme={AppTheme.light} settings={PAPER_SETTINGS}>
+      <StatusBar style={statusBar} />
       <View style={styles.page}>{children}</View>
     </PaperProvider>
   );

@@ -21,6 +21,7 @@ export type AuthTextFieldProps = Omit<
   help?: string;
   /** The box around the field and its lines. */
   style?: StyleProp<ViewStyle>;
+  /** The typed text only: Paper sizes the label from the field's own style, never from this. */
   inputStyle?: StyleProp<TextStyle>;
 };
 
@@ -45,7 +46,8 @@ export function AuthTextField({
         {...field}
         {...input}
         ref={ref}
-        style={inputStyle === undefined ? field.style : [field.style, inputStyle]}
+        style={field.style}
+        contentStyle={inputStyle === undefined ? field.contentStyle : [field.contentStyle, inputStyle]}
         label={label}
         accessibilityLabel={label}
         onFocus={() => setIsFocused(true)}

@@ -29,7 +29,7 @@ import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { useStatusTextColors } from '@/shared/theme/status_text_colors';
 import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { MaterialIcon } from '@/shared/ui/material_icon';
@@ -72,7 +72,7 @@ export function QuilloAgentDetailScreen({ id }: { id: string }) {
     content = <AgentDetailBody id={id} agent={view.data} onDeleted={() => router.back()} />;
   } else if (view.kind === 'error') {
     content = (
-      <ErrorView
+      <PageErrorView
         message={
           isNoQuilloAccountException(view.error)
             ? 'Connect a LinkedIn account in quillo settings to use agents.'

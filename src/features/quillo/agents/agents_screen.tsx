@@ -19,7 +19,7 @@ import {
 } from '@/features/quillo/quillo_providers';
 import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { MaterialIcon } from '@/shared/ui/material_icon';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
@@ -100,7 +100,7 @@ export function QuilloAgentsScreen() {
   if (agents.status === 'success') {
     content = <AgentsBody agents={agents.data} onNewCustom={() => setIsDialogOpen(true)} />;
   } else if (isErrorShown(agents)) {
-    content = <ErrorView message="Could not load agents" onRetry={refresh} />;
+    content = <PageErrorView message="Could not load agents" onRetry={refresh} />;
   } else {
     content = <PostListShimmer count={5} />;
   }

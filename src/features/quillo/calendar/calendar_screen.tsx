@@ -15,7 +15,7 @@ import {
   usePostsByStatus,
 } from '@/features/quillo/quillo_providers';
 import { useAppTheme, type AppThemeType } from '@/shared/theme/app_theme';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { FAB_CLEARANCE } from '@/shared/ui/fab_clearance';
 
@@ -37,7 +37,7 @@ export function CalendarScreen() {
     content = <PostListShimmer count={5} />;
   } else if (status === 'error' || value === undefined) {
     content = (
-      <ErrorView
+      <PageErrorView
         message="Could not load scheduled posts"
         onRetry={() => invalidate(quilloInvalidations.calendarRetry())}
       />

@@ -8,7 +8,7 @@ import type { JsonMap } from '@/core/api/json_readers';
 import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 
 import { ViralPostCard } from './components/viral_post_card';
 import { inspirationKeys, viralPostsProvider } from './inspiration_providers';
@@ -33,7 +33,7 @@ export function InspirationScreen() {
   let placeholder;
   if (posts.status !== 'success') {
     placeholder = isErrorShown(posts) ? (
-      <ErrorView message="Could not load inspiration" onRetry={refresh} />
+      <PageErrorView message="Could not load inspiration" onRetry={refresh} />
     ) : (
       <CentredSpinner label="Loading inspiration" />
     );

@@ -23,7 +23,7 @@ import {
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { ImageViewerScreen } from '@/shared/ui/image_viewer_screen';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { MaterialIcon } from '@/shared/ui/material_icon';
@@ -55,7 +55,7 @@ export function PostDetailScreen({ id }: { id: string }) {
     content = <PostDetailBody id={id} post={view.data} onDeleted={() => router.back()} />;
   } else if (view.kind === 'error') {
     content = (
-      <ErrorView
+      <PageErrorView
         message={
           isNoQuilloAccountException(view.error)
             ? 'Connect a LinkedIn account in quillo settings to view posts.'

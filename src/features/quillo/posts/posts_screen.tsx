@@ -23,7 +23,7 @@ import {
   usePostsByStatus,
 } from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { Spinner } from '@/shared/ui/spinner';
 import { pushLocation } from '@/shared/utils/push_location';
@@ -124,7 +124,7 @@ function PostTab({ status, statusName }: PostTabProps) {
       : 'Could not load posts';
     return (
       <StateScroll refreshControl={refreshControl}>
-        <ErrorView message={message} onRetry={refresh} />
+        <PageErrorView message={message} onRetry={refresh} />
       </StateScroll>
     );
   }

@@ -20,7 +20,7 @@ import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CommunityIcon } from '@/shared/ui/community_icon';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 import { openExternalUrl } from '@/shared/utils/open_url';
@@ -170,7 +170,7 @@ export function QuilloLinkedInAccountsScreen() {
       </>
     );
   } else if (isErrorShown(accounts)) {
-    body = <ErrorView message="Could not load LinkedIn accounts" onRetry={refresh} />;
+    body = <PageErrorView message="Could not load LinkedIn accounts" onRetry={refresh} />;
   } else {
     body = <PostListShimmer count={5} />;
   }

@@ -18,7 +18,7 @@ import {
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 
 import { AddSourceDialog } from './components/add_source_dialog';
@@ -149,7 +149,7 @@ export function VisualAgentDetailScreen({ id }: { id: string }) {
       </ScrollView>
     );
   } else if (view.kind === 'error') {
-    body = <ErrorView message="Could not load agent" onRetry={refresh} />;
+    body = <PageErrorView message="Could not load agent" onRetry={refresh} />;
   } else {
     body = <CentredSpinner label="Loading visual agent" />;
   }

@@ -20,7 +20,7 @@ import {
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 
 import { VisualAgentCard } from './components/visual_agent_card';
@@ -93,7 +93,7 @@ export function VisualAgentsScreen() {
       </View>
     );
   } else if (view.kind === 'error') {
-    body = <ErrorView message="Could not load visual agents" onRetry={refresh} />;
+    body = <PageErrorView message="Could not load visual agents" onRetry={refresh} />;
   } else {
     body = <CentredSpinner label="Loading visual agents" />;
   }

@@ -13,7 +13,7 @@ import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CommunityIcon } from '@/shared/ui/community_icon';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 
 import { CampaignListCard } from './components/campaign_list_card';
@@ -36,7 +36,7 @@ export function TavrelCampaignsScreen() {
   if (campaigns.kind === 'loading') body = <PostListShimmer count={5} />;
   // The error and empty views do not scroll, so only the list of cards can be pulled.
   else if (campaigns.kind === 'error')
-    body = <ErrorView message="Could not load campaigns" onRetry={refresh} />;
+    body = <PageErrorView message="Could not load campaigns" onRetry={refresh} />;
   else if (campaigns.data.length === 0) body = <EmptyCampaigns />;
   else body = <CampaignList campaigns={campaigns.data} onRefresh={refresh} />;
 

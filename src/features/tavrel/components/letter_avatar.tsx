@@ -4,6 +4,8 @@ import { Text } from 'react-native-paper';
 import { avatarInitial } from '@/features/tavrel/tavrel_readers';
 
 const LIGHT_GREY = '#E0E0E0';
+// Fixed like the circle: the theme's on-surface turns light in the dark scheme and would vanish here.
+const LETTER = '#1D1C17';
 const SIZE = 40;
 
 /** A light grey circle with the text's first character upper-cased, or "@" for an empty text. */
@@ -26,5 +28,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { fontWeight: '700' },
+  letter: { fontWeight: '700', color: LETTER },
 });

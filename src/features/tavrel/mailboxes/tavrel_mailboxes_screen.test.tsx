@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { fireEvent } from 'expo-router/testing-library';
 
 import { urlLauncherFake } from '@/platform/url_launcher';
 import type { FakeAnswer } from '@/test_support/fake_transport';
@@ -192,15 +193,31 @@ describe('TavrelMailboxesScreen connect', () => {
     },
   );
 
-  it('a broken answer shows no message and clears the busy flag', async () => {
+  it('a broken answer says the start failed and clears the busy flag', async () => {
     transport.on(OAUTH_START_ROUTE, ok({ authUrl: 42 }));
     const user = await openMailboxes();
     await connectWith(user, 'Google Workspace / Gmail');
     await settleShort();
 
     expect(urlLauncherFake.opened).toEqual([]);
-    for (const text of [OPENED, NO_URL, FAILED]) expect(screen.queryByText(text)).not.toBeOnTheScreen();
+    expect(screen.getByText(NO_URL)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Connect mailbox' })).toBeEnabled();
+  });
+
+  it('a double tap on a provider starts one flow', async () => {
+    transport.on(OAUTH_START_ROUTE, ok({ authUrl: AUTH_URL }));
+    const user = await openMailboxes();
+    await user.press(screen.getByRole('button', { name: 'Connect mailbox' }));
+    const tile = screen.getByText('Google Workspace / Gmail');
+    // Both taps land before the sheet has closed.
+    await act(async () => {
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+    });
+    await settleShort();
+
+    expect(transport.to(TAVREL_PATHS.oauthStart)).toHaveLength(1);
+    expect(urlLauncherFake.opened).toEqual([AUTH_URL]);
   });
 
   it('is busy while the start runs: the button is disabled and a second tap opens nothing', async () => {

@@ -13,7 +13,7 @@ import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { CommunityIcon } from '@/shared/ui/community_icon';
-import { ErrorView } from '@/shared/ui/error_view';
+import { PageErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 
 import { ConnectMailboxSheet } from './components/connect_mailbox_sheet';
@@ -48,7 +48,7 @@ export function TavrelMailboxesScreen() {
   if (mailboxes.kind === 'loading') body = <PostListShimmer count={5} />;
   // Not scrollable: a failed list is fetched again with "Retry", not by pulling.
   else if (mailboxes.kind === 'error')
-    body = <ErrorView message="Could not load mailboxes" onRetry={refresh} />;
+    body = <PageErrorView message="Could not load mailboxes" onRetry={refresh} />;
   else body = <MailboxList mailboxes={mailboxes.data} onRefresh={refresh} />;
 
   return (

@@ -2,7 +2,8 @@
  * Starting a mailbox's OAuth connection: the backend gives the start URL and the browser runs
  * the flow. Only an http(s) URL leaves the app; any other answer, or one that cannot be opened,
  * counts as a failed start. The busy flag covers the request and the launch; it, and every
- * snack bar, change only while the screen is shown.
+ * snack bar, change only while the screen is shown. A start ignores every tap until it ends, so
+ * a double tap opens one flow.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -24,6 +25,8 @@ export function useMailboxConnect(): {
 } {
   const { mutateAsync: startOAuth } = useStartMailboxOAuth();
   const [isConnecting, setIsConnecting] = useState(false);
+  // The state flag reaches the sheet a render late; the ref stops a second tap at once.
+  const isRunning = useRef(false);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -37,6 +40,8 @@ export function useMailboxConnect(): {
       const notify = (message: string) => {
         if (isMounted.current) showSnackbar(message);
       };
+      if (isRunning.current) return;
+      isRunning.current = true;
       setIsConnecting(true);
       try {
         const url = await startOAuth(provider);
@@ -44,9 +49,13 @@ export function useMailboxConnect(): {
         notify(isOpened ? CONNECT_OPENED_TEXT : CONNECT_NO_URL_TEXT);
       } catch (error) {
         if (isHttpError(error)) notify(errorMessageOfBody(error.body) ?? CONNECT_FAILED_TEXT);
-        // A broken answer is a fault of ours, not the user's: no message, only the report.
-        else recordUncaughtError(error);
+        else {
+          // A broken answer is our fault, yet the user still needs to know the start failed.
+          notify(CONNECT_NO_URL_TEXT);
+          recordUncaughtError(error);
+        }
       } finally {
+        isRunning.current = false;
         if (isMounted.current) setIsConnecting(false);
       }
     },

@@ -1,11 +1,13 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, List, Modal, Portal, Text } from 'react-native-paper';
+import { Card, List, Text } from 'react-native-paper';
 
 import type { TavrelMailboxProvider } from '@/core/api/tavrel_api';
 import type { TavrelIcon } from '@/features/tavrel/components/stat_tile';
 import { paleTint } from '@/features/tavrel/components/tavrel_status';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { CommunityIcon } from '@/shared/ui/community_icon';
+import { BottomSheet } from '@/shared/ui/bottom_sheet';
 
 const GOOGLE_RED = '#D93025';
 const MICROSOFT_BLUE = '#0078D4';
@@ -16,40 +18,34 @@ type ConnectMailboxSheetProps = {
   onClose: (provider: TavrelMailboxProvider | null) => void;
 };
 
-/** The bottom sheet that picks the provider of a new mailbox. */
+/** The bottom sheet that picks the provider of a new mailbox; render it last in the screen. */
 export function ConnectMailboxSheet({ isVisible, onClose }: ConnectMailboxSheetProps) {
   const { colors } = useAppTheme();
+  // Stable, so the sheet keeps its drag handler while open.
+  const dismiss = useCallback(() => onClose(null), [onClose]);
   return (
-    <Portal>
-      <Modal
-        visible={isVisible}
-        onDismiss={() => onClose(null)}
-        style={styles.modal}
-        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
-      >
-        <View style={[styles.handle, { backgroundColor: colors.outline }]} />
-        <Text variant="titleLarge" role="heading">
-          Connect a mailbox
-        </Text>
-        <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
-          OAuth flow opens in your browser. Return to the app and pull to refresh when done.
-        </Text>
-        <View style={styles.tiles}>
-          <ProviderTile
-            icon="email-outline"
-            title="Google Workspace / Gmail"
-            color={GOOGLE_RED}
-            onPress={() => onClose('google')}
-          />
-          <ProviderTile
-            icon="at"
-            title="Microsoft 365 / Outlook"
-            color={MICROSOFT_BLUE}
-            onPress={() => onClose('microsoft')}
-          />
-        </View>
-      </Modal>
-    </Portal>
+    <BottomSheet isVisible={isVisible} onDismiss={dismiss}>
+      <Text variant="titleLarge" role="heading">
+        Connect a mailbox
+      </Text>
+      <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
+        OAuth flow opens in your browser. Return to the app and pull to refresh when done.
+      </Text>
+      <View style={styles.tiles}>
+        <ProviderTile
+          icon="email-outline"
+          title="Google Workspace / Gmail"
+          color={GOOGLE_RED}
+          onPress={() => onClose('google')}
+        />
+        <ProviderTile
+          icon="at"
+          title="Microsoft 365 / Outlook"
+          color={MICROSOFT_BLUE}
+          onPress={() => onClose('microsoft')}
+        />
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -82,15 +78,6 @@ function ProviderTile({ icon, title, color, onPress }: ProviderTileProps) {
 const ICON_BOX = 40;
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end' },
-  sheet: {
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 32,
-  },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 20, opacity: 0.4 },
   hint: { marginTop: 4 },
   tiles: { marginTop: 20, gap: 12 },
   card: { borderRadius: 12, elevation: 0 },

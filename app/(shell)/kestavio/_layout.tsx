@@ -1,5 +1,0 @@
-import { BranchStack } from '@/app/app_shell';
-
-export default function Layout() {
-  return <BranchStack />;
-}
