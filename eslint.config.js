@@ -2,6 +2,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports that would put a whole library into every start.
+const restrictedPaths = [
+  { name: 'axios', message: 'HTTP goes through src/core/api only.' },
+  {
+    name: 'date-fns',
+    message: "Import each function from its own path ('date-fns/format'): the index holds them all.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,9 +35,39 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: restrictedPaths }],
+    },
+  },
+  {
+    // Sign-in, home and the layers below every screen load with each start: a product's code
+    // loads with its own routes only.
+    files: [
+      'src/app/**',
+      'src/core/**',
+      'src/shared/**',
+      'src/platform/**',
+      'src/features/auth/**',
+      'src/features/home/**',
+    ],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'HTTP goes through src/core/api only.' }] },
+        {
+          paths: [
+            ...restrictedPaths,
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message:
+                'Use MaterialIcons from @/shared/ui/material_icons (add the glyph there): the full map is 45 KB.',
+            },
+          ],
+          patterns: [
+            {
+              regex: '^@/features/(quillo|kestavio|nesko|sonavelle|tavrel)(/|$)',
+              message: 'A product section loads with its routes only.',
+            },
+          ],
+        },
       ],
     },
   },

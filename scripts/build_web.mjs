@@ -10,7 +10,16 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist');
 const stampFile = join(outDir, '.build-stamp');
 const baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? '/';
-const inputs = ['app', 'src', 'assets', 'app.json', 'package-lock.json', 'tsconfig.json'];
+const inputs = [
+  'app',
+  'src',
+  'assets',
+  'metro',
+  'app.json',
+  'metro.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+];
 
 function* files(path) {
   if (!existsSync(path)) return;

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+
+import { MaterialIcons } from './material_icons';
 
 type ErrorViewProps = { message: string; onRetry?: () => void };
 

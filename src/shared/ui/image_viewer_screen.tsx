@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
@@ -16,6 +15,8 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { create } from 'zustand';
+
+import { MaterialIcons } from './material_icons';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcons } from '@/shared/ui/material_icons';
 
 /** A failed sign-in attempt: the message wraps over as many lines as it needs; none, no banner. */
 export function AuthErrorBanner({ message }: { message: string | undefined }) {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { errorMessageOfBody, errorTextOfBody } from '@/core/api/error_body';
 import { isHttpError } from '@/core/api/http_error';
