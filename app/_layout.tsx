@@ -6,12 +6,6 @@ import { VelmarApp } from '@/app/velmar_app';
 
 export { RootErrorBoundary as ErrorBoundary };
 
-// Routes load lazily, one after another as each renders. Fetch the two first screens beside this
-// layout: waiting for the redirect to ask for the sign-in screen costs a round trip, and React
-// holds back the reveal of a screen that suspended so soon after another.
-void import('./login');
-void import('./index');
-
 function RootNavigator() {
   useAuthRedirect();
   return <Stack screenOptions={{ headerShown: false }} />;

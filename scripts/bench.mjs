@@ -88,21 +88,10 @@ function buildFloor() {
 // routes and packages it holds; the map comment is left out of the sizes.
 function buildApp() {
   const dist = join(root, 'node_modules', '.cache', 'velmar-bench', 'dist');
-  console.log('exporting the web build with source maps…');
   run(
     process.execPath,
-    [
-      join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      dist,
-      '--source-maps',
-      '--clear',
-    ],
+    [join(root, 'scripts', 'build_web.mjs'), '--output-dir', dist, '--source-maps'],
     root,
-    { EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/' },
   );
   return dist;
 }

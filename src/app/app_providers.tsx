@@ -7,7 +7,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppServicesContext, type AppServices } from '@/core/api/api_client';
 import { AppTheme } from '@/shared/theme/app_theme';
-import { ImageViewerHost } from '@/shared/ui/image_viewer_screen';
+import { ImageViewerHost } from '@/shared/ui/image_viewer_host';
 import { SnackbarHost } from '@/shared/ui/snackbar_host';
 
 type AppProvidersProps = {

@@ -7,7 +7,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createAppServices, type AppServices } from '@/core/api/api_client';
 import { baseUrlProvider } from '@/core/api/base_url';
 import { registerSignOutReset } from '@/core/auth/sign_out_reset';
-import { resetImageViewer } from '@/shared/ui/image_viewer_screen';
+import { resetImageViewer } from '@/shared/ui/image_viewer_host';
 import { resetSnackbars } from '@/shared/ui/snackbar_host';
 
 import { createQueryClient } from './query_client';

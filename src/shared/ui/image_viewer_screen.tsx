@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -14,41 +13,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { create } from 'zustand';
 
+import { showImageViewer } from './image_viewer_host';
 import { MaterialIcons } from './material_icons';
+
+export { ImageViewerHost, resetImageViewer } from './image_viewer_host';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
 const DIMMED_WHITE = 'rgba(255, 255, 255, 0.54)';
 
 type ImageViewerProps = { urls: readonly string[]; initialIndex: number; onClose: () => void };
-
-type OpenViewer = { urls: readonly string[]; initialIndex: number; onClosed: () => void };
-
-type ImageViewerState = {
-  viewer: OpenViewer | null;
-  show: (viewer: OpenViewer) => void;
-  close: () => void;
-};
-
-const useImageViewerStore = create<ImageViewerState>()((set, get) => ({
-  viewer: null,
-  show: (viewer) => {
-    get().viewer?.onClosed();
-    set({ viewer });
-  },
-  close: () => {
-    const { viewer } = get();
-    set({ viewer: null });
-    viewer?.onClosed();
-  },
-}));
-
-/** Closes any open viewer (sign-out, tests). */
-export function resetImageViewer(): void {
-  useImageViewerStore.getState().close();
-}
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
@@ -94,27 +69,8 @@ export function ImageViewerScreen({ urls, initialIndex, onClose }: ImageViewerPr
 /** Shows the viewer above everything and resolves once it is closed. */
 ImageViewerScreen.open = (urls: readonly string[], initialIndex: number): Promise<void> =>
   new Promise<void>((resolve) =>
-    useImageViewerStore.getState().show({ urls, initialIndex, onClosed: resolve }),
+    showImageViewer({ urls, initialIndex, onClosed: resolve, Screen: ImageViewerScreen }),
   );
-
-/** Where an opened viewer is drawn; mounted once at the app root, inside the theme provider. */
-export function ImageViewerHost() {
-  const viewer = useImageViewerStore((s) => s.viewer);
-  const close = useImageViewerStore((s) => s.close);
-  if (viewer === null) return null;
-  return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={close}
-    >
-      <ImageViewerScreen urls={viewer.urls} initialIndex={viewer.initialIndex} onClose={close} />
-    </Modal>
-  );
-}
 
 type ImagePageProps = {
   url: string;
