@@ -45,10 +45,11 @@ const FLOOR_TEXT = 'Sign in';
 // Child processes that call plain "node" or "npm" get the same Node as this script.
 const env = { ...process.env, PATH: `${dirname(process.execPath)}:${process.env.PATH ?? ''}`, CI: '1' };
 
+// The builds' own listings of every file are left out; their warnings and errors still show.
 function run(command, args, cwd, extraEnv = {}) {
   const result = spawnSync(command, args, {
     cwd,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...env, ...extraEnv },
   });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
@@ -88,6 +89,7 @@ function buildFloor() {
 // routes and packages it holds; the map comment is left out of the sizes.
 function buildApp() {
   const dist = join(root, 'node_modules', '.cache', 'velmar-bench', 'dist');
+  console.log('exporting the web build with source maps (kept while the sources are unchanged)…');
   run(
     process.execPath,
     [join(root, 'scripts', 'build_web.mjs'), '--output-dir', dist, '--source-maps'],
