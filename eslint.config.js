@@ -11,6 +11,32 @@ const restrictedPaths = [
   },
 ];
 
+const layeredFiles = [
+  'src/app/**',
+  'src/core/**',
+  'src/shared/**',
+  'src/platform/**',
+  'src/features/auth/**',
+  'src/features/home/**',
+];
+
+const layeredRestrictions = (paths) => ({
+  paths: [
+    ...paths,
+    {
+      name: '@expo/vector-icons/MaterialIcons',
+      message:
+        'Use MaterialIcons from @/shared/ui/material_icons (add the glyph there): the full map is 45 KB.',
+    },
+  ],
+  patterns: [
+    {
+      regex: '^@/features/(quillo|kestavio|nesko|sonavelle|tavrel)(/|$)',
+      message: 'A product section loads with its routes only.',
+    },
+  ],
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,38 +67,21 @@ module.exports = defineConfig([
   {
     // Sign-in, home and the layers below every screen load with each start: a product's code
     // loads with its own routes only.
-    files: [
-      'src/app/**',
-      'src/core/**',
-      'src/shared/**',
-      'src/platform/**',
-      'src/features/auth/**',
-      'src/features/home/**',
-    ],
+    files: layeredFiles,
+    rules: { 'no-restricted-imports': ['error', layeredRestrictions(restrictedPaths)] },
+  },
+  {
+    // The HTTP layer itself.
+    files: ['src/core/api/**', 'src/core/auth/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            ...restrictedPaths,
-            {
-              name: '@expo/vector-icons/MaterialIcons',
-              message:
-                'Use MaterialIcons from @/shared/ui/material_icons (add the glyph there): the full map is 45 KB.',
-            },
-          ],
-          patterns: [
-            {
-              regex: '^@/features/(quillo|kestavio|nesko|sonavelle|tavrel)(/|$)',
-              message: 'A product section loads with its routes only.',
-            },
-          ],
-        },
+        layeredRestrictions(restrictedPaths.filter((path) => path.name !== 'axios')),
       ],
     },
   },
   {
-    files: ['src/core/api/**', 'src/core/auth/**', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
