@@ -272,7 +272,7 @@ for (const target of targets) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const ratio = (a, b) => `${(a / b).toFixed(3)}×`;
 function table(header, rows) {
   const widths = header.map((_, i) => Math.max(header[i].length, ...rows.map((row) => row[i].length)));
   const isText = (i) => i === 0 || header[i] === 'holds';
