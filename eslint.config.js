@@ -2,6 +2,46 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports that would put a whole library into every start.
+const restrictedPaths = [
+  { name: 'axios', message: 'HTTP goes through src/core/api only.' },
+  {
+    name: 'date-fns',
+    message: "Import each function from its own path ('date-fns/format'): the index holds them all.",
+  },
+];
+
+const layeredFiles = [
+  'src/app/**',
+  'src/core/**',
+  'src/shared/**',
+  'src/platform/**',
+  'src/features/auth/**',
+  'src/features/home/**',
+];
+
+const layeredRestrictions = (paths) => ({
+  paths: [
+    ...paths,
+    {
+      name: '@expo/vector-icons/MaterialIcons',
+      message:
+        'Use MaterialIcons from @/shared/ui/material_icons (add the glyph there): the full map is 45 KB.',
+    },
+    {
+      name: '@/shared/ui/material_icon',
+      message:
+        'Draws from the full MaterialIcons map (45 KB): for product screens and lazily loaded views only.',
+    },
+  ],
+  patterns: [
+    {
+      regex: '^@/features/(quillo|kestavio|nesko|sonavelle|tavrel)(/|$)',
+      message: 'A product section loads with its routes only.',
+    },
+  ],
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,14 +66,33 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: restrictedPaths }],
+    },
+  },
+  {
+    // Sign-in, home and the layers below every screen load with each start: a product's code
+    // loads with its own routes only.
+    files: layeredFiles,
+    rules: { 'no-restricted-imports': ['error', layeredRestrictions(restrictedPaths)] },
+  },
+  {
+    // The HTTP layer itself.
+    files: ['src/core/api/**', 'src/core/auth/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'HTTP goes through src/core/api only.' }] },
+        layeredRestrictions(restrictedPaths.filter((path) => path.name !== 'axios')),
       ],
     },
   },
   {
-    files: ['src/core/api/**', 'src/core/auth/**', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+    // The full icon set for product screens, and the image viewer's pages, which load when a
+    // viewer first opens.
+    files: ['src/shared/ui/material_icon.tsx', 'src/shared/ui/image_viewer_pages.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,7 +1,13 @@
-import { argbFromHex, Hct, hexFromArgb, TonalPalette } from '@material/material-color-utilities';
+import {
+  argbFromHex,
+  Hct,
+  hexFromArgb,
+  SchemeTonalSpot,
+  TonalPalette,
+} from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { AppTheme } from './app_theme';
+import { AppTheme, DARK_ROLES, SEED_COLOR } from './app_theme';
 
 const HEX = /^#[0-9A-F]{6}$/;
 
@@ -21,6 +27,20 @@ describe('AppTheme', () => {
     { role: 'scrim', expected: '#000000' },
   ] as const)('light $role is $expected', ({ role, expected }) => {
     expect(AppTheme.light.colors[role]).toBe(expected);
+  });
+
+  it('stores the tonal spot dark scheme of the seed, role for role', () => {
+    expect(SEED_COLOR).toBe(AppTheme.light.colors.primary);
+    // Tonal spot at standard contrast is Material 3's seed-colour algorithm.
+    const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED_COLOR)), true, 0);
+    const computed = Object.fromEntries(
+      Object.keys(DARK_ROLES).map((role) => [
+        role,
+        hexFromArgb(scheme[role as keyof typeof DARK_ROLES & keyof SchemeTonalSpot] as number).toUpperCase(),
+      ]),
+    );
+    expect(DARK_ROLES).toEqual(computed);
+    expect(AppTheme.dark.colors).toMatchObject(DARK_ROLES);
   });
 
   it('generates the dark scheme from the light primary', () => {

@@ -1,10 +1,3 @@
-import {
-  argbFromHex,
-  Hct,
-  hexFromArgb,
-  SchemeTonalSpot,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
 import type { TextStyle, ViewStyle } from 'react-native';
 import {
   MD3DarkTheme,
@@ -112,6 +105,47 @@ const LIGHT_ROLES: SchemeRoles = {
 /** The seed of the generated dark scheme. */
 export const SEED_COLOR = LIGHT_ROLES.primary;
 
+/**
+ * Material 3's tonal spot scheme (dark, standard contrast) of `SEED_COLOR`. It depends on the seed
+ * only, so it is stored rather than computed at start; a test checks it against the colour library.
+ */
+export const DARK_ROLES: SchemeRoles = {
+  primary: '#8BD6B5',
+  onPrimary: '#003827',
+  primaryContainer: '#00513B',
+  onPrimaryContainer: '#A7F2D1',
+  secondary: '#B3CCBF',
+  onSecondary: '#1F352B',
+  secondaryContainer: '#354B41',
+  onSecondaryContainer: '#CFE9DA',
+  tertiary: '#A6CCE0',
+  onTertiary: '#093544',
+  tertiaryContainer: '#254B5C',
+  onTertiaryContainer: '#C2E8FC',
+  error: '#FFB4AB',
+  onError: '#690005',
+  errorContainer: '#93000A',
+  onErrorContainer: '#FFDAD6',
+  background: '#0F1512',
+  onBackground: '#DEE4DF',
+  surface: '#0F1512',
+  onSurface: '#DEE4DF',
+  surfaceVariant: '#404944',
+  onSurfaceVariant: '#BFC9C2',
+  surfaceContainerLowest: '#0A0F0D',
+  surfaceContainerLow: '#171D1A',
+  surfaceContainer: '#1B211E',
+  surfaceContainerHigh: '#252B28',
+  surfaceContainerHighest: '#303633',
+  outline: '#89938D',
+  outlineVariant: '#404944',
+  inverseSurface: '#DEE4DF',
+  inverseOnSurface: '#2C322E',
+  inversePrimary: '#1C6B50',
+  shadow: '#000000',
+  scrim: '#000000',
+};
+
 function withAlpha(hex: string, alpha: number): string {
   const n = parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
@@ -133,46 +167,6 @@ function toPaperColors(roles: SchemeRoles): AppColors {
       level4: roles.surfaceContainerHighest,
       level5: roles.surfaceContainerHighest,
     },
-  };
-}
-
-function rolesFromScheme(s: DynamicScheme): SchemeRoles {
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
-  return {
-    primary: hex(s.primary),
-    onPrimary: hex(s.onPrimary),
-    primaryContainer: hex(s.primaryContainer),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
-    secondary: hex(s.secondary),
-    onSecondary: hex(s.onSecondary),
-    secondaryContainer: hex(s.secondaryContainer),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    tertiary: hex(s.tertiary),
-    onTertiary: hex(s.onTertiary),
-    tertiaryContainer: hex(s.tertiaryContainer),
-    onTertiaryContainer: hex(s.onTertiaryContainer),
-    error: hex(s.error),
-    onError: hex(s.onError),
-    errorContainer: hex(s.errorContainer),
-    onErrorContainer: hex(s.onErrorContainer),
-    background: hex(s.background),
-    onBackground: hex(s.onBackground),
-    surface: hex(s.surface),
-    onSurface: hex(s.onSurface),
-    surfaceVariant: hex(s.surfaceVariant),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    surfaceContainerLowest: hex(s.surfaceContainerLowest),
-    surfaceContainerLow: hex(s.surfaceContainerLow),
-    surfaceContainer: hex(s.surfaceContainer),
-    surfaceContainerHigh: hex(s.surfaceContainerHigh),
-    surfaceContainerHighest: hex(s.surfaceContainerHighest),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    inverseSurface: hex(s.inverseSurface),
-    inverseOnSurface: hex(s.inverseOnSurface),
-    inversePrimary: hex(s.inversePrimary),
-    shadow: hex(s.shadow),
-    scrim: hex(s.scrim),
   };
 }
 
@@ -257,12 +251,9 @@ const light: AppThemeType = {
   components: lightComponents(LIGHT_ROLES),
 };
 
-// Tonal spot at standard contrast is Material 3's seed-colour algorithm.
-const darkScheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED_COLOR)), true, 0);
-
 const dark: AppThemeType = {
   ...MD3DarkTheme,
-  colors: toPaperColors(rolesFromScheme(darkScheme)),
+  colors: toPaperColors(DARK_ROLES),
   components: PAPER_DEFAULT_COMPONENTS,
 };
 

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
-import { MaterialIcon } from '@/shared/ui/material_icon';
+
+import { MaterialIcons } from './material_icons';
 
 type ErrorViewProps = { message: string; onRetry?: () => void };
 
@@ -15,7 +16,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.box}>
       <View style={styles.column}>
-        <MaterialIcon name="error-outline" size={48} color={theme.colors.error} />
+        <MaterialIcons aria-hidden name="error-outline" size={48} color={theme.colors.error} />
         <Text style={styles.message}>{message}</Text>
         {onRetry ? (
           <Button

@@ -28,7 +28,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppBarBackAction } from './app_bar_back_action';
 import { clampZoomOffset, MIN_ZOOM, zoomScale } from './image_zoom';
-import { MaterialIcon } from './material_icon';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 import { Spinner } from './spinner';
 
 const DIMMED_WHITE = 'rgba(255, 255, 255, 0.54)';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
-import { MaterialIcon } from '@/shared/ui/material_icon';
+import { MaterialIcons } from '@/shared/ui/material_icons';
 
 /** A failed sign-in attempt: the message wraps over as many lines as it needs; none, no banner. */
 export function AuthErrorBanner({ message }: { message: string | undefined }) {
@@ -13,7 +13,7 @@ export function AuthErrorBanner({ message }: { message: string | undefined }) {
       accessibilityLiveRegion="polite"
       style={[styles.banner, { backgroundColor: colors.errorContainer, borderColor: colors.error }]}
     >
-      <MaterialIcon name="error-outline" size={20} color={colors.error} />
+      <MaterialIcons aria-hidden name="error-outline" size={20} color={colors.error} />
       <Text variant="bodyMedium" style={[styles.message, { color: colors.error }]}>
         {message}
       </Text>

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { bodyOf, errorMessageOfBody, errorTextOfBody } from '@/core/api/error_body';
 import { failureText } from '@/core/api/failure_text';
