@@ -89,7 +89,7 @@ describe('ImageViewerScreen', () => {
 
   it('shows a spinner while loading and drops the image when it fails to load', async () => {
     await openViewer([URLS[0]!], 0);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading image' })).toBeOnTheScreen();
 
     await act(() =>
       fireEvent(screen.getByTestId('image-viewer-image'), 'error', { nativeEvent: { error: 'gone' } }),

@@ -12,7 +12,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
-import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
+import { TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { recordUncaughtError } from '@/core/start_up_state';
 import { PostStatus, type Post } from '@/core/models/quillo/post';
@@ -23,6 +23,7 @@ import {
   usePostsByStatus,
 } from '@/features/quillo/quillo_providers';
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { AppTabBar } from '@/shared/ui/app_tab_bar';
 import { PageErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { Spinner } from '@/shared/ui/spinner';
@@ -55,16 +56,7 @@ export function PostsScreen() {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
-  const renderTabBar = (props: TabBarProps<PostsRoute>) => (
-    <TabBar
-      {...props}
-      style={{ backgroundColor: colors.surface }}
-      indicatorStyle={{ backgroundColor: colors.primary }}
-      activeColor={colors.primary}
-      inactiveColor={colors.onSurfaceVariant}
-      pressColor={colors.primaryContainer}
-    />
-  );
+  const renderTabBar = (props: TabBarProps<PostsRoute>) => <AppTabBar {...props} />;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
