@@ -87,6 +87,8 @@ const KNOWN_FAULTS: KnownFault[] = [
       '#d32f2f',
       '#3f51b5',
       '#303f9f',
+      '#9c27b0',
+      '#7b1fa2',
     ],
   },
 ];

@@ -4,25 +4,25 @@ import { TabBar, type Route, type TabBarProps, type TabDescriptor } from 'react-
 
 import { useAppTheme } from '@/shared/theme/app_theme';
 
-// The tab bar draws each label twice, one copy per colour, and cross-fades them. The tab itself
-// carries the title as its name, so screen readers read neither copy again.
-const hiddenLabel: NonNullable<TabDescriptor<Route>['label']> = ({ labelText, color }) => (
-  <Text aria-hidden style={[styles.label, { color }]}>
-    {labelText}
-  </Text>
-);
+type TabLabel = NonNullable<TabDescriptor<Route>['label']>;
 
 /** The app's tab bar over a swipeable tab view, in the theme's colours. */
 export function AppTabBar<T extends Route>(props: TabBarProps<T>) {
   const { colors } = useAppTheme();
+  const currentKey = props.navigationState.routes[props.navigationState.index]?.key;
+
+  // The tab bar cross-fades two copies of each label, one per colour. Only the copy that shows at
+  // rest is drawn, so a tab's text reads once and matches its name.
+  const label: TabLabel = ({ route, focused, color, labelText }) =>
+    focused === (route.key === currentKey) ? (
+      <Text style={[styles.label, { color }]}>{labelText}</Text>
+    ) : null;
+
   return (
     <TabBar
       {...props}
       options={Object.fromEntries(
-        props.navigationState.routes.map((route) => [
-          route.key,
-          { label: hiddenLabel, ...props.options?.[route.key] },
-        ]),
+        props.navigationState.routes.map((route) => [route.key, { label, ...props.options?.[route.key] }]),
       )}
       style={{ backgroundColor: colors.surface }}
       indicatorStyle={{ backgroundColor: colors.primary }}
