@@ -10,6 +10,7 @@ export function localDateText(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its builder share the name
 export const DashboardDateRange = {
   fromDates: (start: Date, end: Date): DashboardDateRange => ({
     start: localDateText(start),
