@@ -9,6 +9,9 @@ import { readBool, readNumber, readOptionalText, readText } from '@/shared/utils
 
 export { readBool, readNumber, readOptionalText, readText };
 
+/** A failure's own text form; for an HTTP failure the shared client's fixed text. */
+export const failureText = (error: unknown): string => String(error);
+
 /** The first character in upper case, the rest unchanged ("ACTIVE" stays "ACTIVE"). */
 export const upperFirst = (text: string): string => text.slice(0, 1).toUpperCase() + text.slice(1);
 
