@@ -41,7 +41,7 @@ function accountJson({ userId: _userId, country: _country, ...account }: Kestavi
 }
 
 function campaignJson({ userId: _userId, stats: _stats, leads: _leads, ...campaign }: KestavioCampaign) {
-  return campaign;
+  return { ...campaign, leads_count: campaign.leads_total };
 }
 
 function connectionJson({ accountId: _accountId, ...connection }: KestavioConnection) {

@@ -166,7 +166,7 @@ export function accountDisplayName(account: JsonMap): string {
 }
 
 export const ACCOUNT_BADGES: readonly { flag: string; label: string; color: string; icon: string }[] = [
-  { flag: 'is_premium', label: 'Premium', color: '#8D6E00', icon: 'ribbon' },
+  { flag: 'is_premium', label: 'Premium', color: '#6B5300', icon: 'ribbon' },
   { flag: 'is_sales_navigator', label: 'Sales Nav', color: '#1B5E20', icon: 'trending-up' },
   { flag: 'is_recruiter', label: 'Recruiter', color: '#4527A0', icon: 'briefcase-outline' },
 ];
@@ -198,17 +198,17 @@ export function syncAccountId(choice: number | null, accounts: readonly JsonMap[
 
 // Connections
 
-export type ConnectionChip = Readonly<{ label: string; color: string }>;
+export type ConnectionChip = Pill;
 
 export function connectionChip(connection: JsonMap): ConnectionChip | null {
   const status = readText(connection, 'request_status').toLowerCase();
   if (status === 'accepted' || status === 'connected')
-    return { label: 'Connected', color: ACCENT_COLORS.green.shade700 };
-  if (status === 'pending') return { label: 'Pending', color: ACCENT_COLORS.orange.shade700 };
+    return { label: 'Connected', color: ACCENT_COLORS.green };
+  if (status === 'pending') return { label: 'Pending', color: ACCENT_COLORS.orange };
   if (status === 'withdrawn' || status === 'declined')
-    return { label: upperFirst(status), color: ACCENT_COLORS.grey.shade700 };
+    return { label: upperFirst(status), color: ACCENT_COLORS.grey };
   const type = readText(connection, 'connection_type').toLowerCase();
-  if (type === '1st' || type === 'first') return { label: '1st', color: ACCENT_COLORS.blue.shade700 };
+  if (type === '1st' || type === 'first') return { label: '1st', color: ACCENT_COLORS.blue };
   return null;
 }
 

@@ -58,6 +58,7 @@ export function CampaignsScreen() {
             compact
             selected={filter === chip.value}
             showSelectedCheck={false}
+            style={filter === chip.value ? { backgroundColor: colors.secondaryContainer } : undefined}
             onPress={() => setFilter(chip.value)}
           >
             {chip.label}

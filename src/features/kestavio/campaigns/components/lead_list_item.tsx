@@ -36,7 +36,7 @@ export function LeadListItem({ lead }: { lead: JsonMap }) {
           </Text>
         ) : null}
       </View>
-      <TintBadge label={badge.label} color={badge.color.shade700} />
+      <TintBadge label={badge.label} color={badge.color} />
     </View>
   );
 }

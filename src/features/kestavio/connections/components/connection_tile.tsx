@@ -24,7 +24,7 @@ export function ConnectionTile({ connection, onOpen }: ConnectionTileProps) {
   const chip = connectionChip(connection);
   const title = name === '' ? 'Unknown' : name;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, url === '' && styles.rowWithoutButton]}>
       <Pressable
         style={styles.main}
         disabled={url === ''}
@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     minHeight: 64,
   },
+  rowWithoutButton: { paddingRight: 16 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   texts: { flex: 1 },
   name: { fontWeight: '600' },

@@ -10,6 +10,7 @@ import {
   lastNDays,
 } from '@/features/kestavio/dashboard_date_range';
 import { shortDate } from '@/features/kestavio/kestavio_readers';
+import { useAppTheme } from '@/shared/theme/app_theme';
 import { PICKER_LOCALE } from '@/shared/ui/paper_dates';
 
 export const DATE_PRESETS: readonly { label: string; days: number }[] = [
@@ -34,6 +35,7 @@ type DateRangeBarProps = { range: DashboardDateRange; onChange: (range: Dashboar
 
 /** The range chip that opens the picker, then the presets. */
 export function DateRangeBar({ range, onChange }: DateRangeBarProps) {
+  const { colors } = useAppTheme();
   const [isPicking, setIsPicking] = useState(false);
   const now = new Date();
   const selected = selectedPreset(range, now);
@@ -55,6 +57,7 @@ export function DateRangeBar({ range, onChange }: DateRangeBarProps) {
             compact
             selected={selected === preset.label}
             showSelectedCheck={false}
+            style={selected === preset.label ? { backgroundColor: colors.secondaryContainer } : undefined}
             // Also when already selected: the statistics fetch again.
             onPress={() => onChange(lastNDays(preset.days))}
           >
