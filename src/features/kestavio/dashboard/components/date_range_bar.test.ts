@@ -7,7 +7,11 @@ it.each([
   { name: 'today alone', range: { start: '2026-03-15', end: '2026-03-15' }, expected: 'Today' },
   { name: 'ninety days', range: { start: '2025-12-16', end: '2026-03-15' }, expected: '90d' },
   { name: 'a custom range', range: { start: '2026-03-01', end: '2026-03-03' }, expected: null },
-  { name: 'seven days that end yesterday', range: { start: '2026-03-08', end: '2026-03-14' }, expected: null },
+  {
+    name: 'seven days that end yesterday',
+    range: { start: '2026-03-08', end: '2026-03-14' },
+    expected: null,
+  },
 ])('selects the preset of $name', ({ range, expected }) => {
   expect(selectedPreset(range, NOW)).toBe(expected);
 });
