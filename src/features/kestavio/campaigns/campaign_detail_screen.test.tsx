@@ -63,7 +63,7 @@ describe('CampaignDetailScreen', () => {
       ['Connections sent', '42'],
       ['Messages sent', '25'],
       ['Replies', '0'],
-    ]) {
+    ] as const) {
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getByText(value)).toBeOnTheScreen();
     }

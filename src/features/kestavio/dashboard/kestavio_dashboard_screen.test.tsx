@@ -71,7 +71,7 @@ describe('KestavioDashboardScreen', () => {
       ['Accepted', '56.5'],
       ['Messages sent', '–'],
       ['Replies', '14'],
-    ]) {
+    ] as const) {
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
