@@ -1,4 +1,7 @@
-import { selectedSenderAccountIdProvider } from '@/features/kestavio/kestavio_providers';
+import {
+  connectionsSearchProvider,
+  selectedSenderAccountIdProvider,
+} from '@/features/kestavio/kestavio_providers';
 import { urlLauncherFake } from '@/platform/url_launcher';
 import {
   flush,
@@ -80,6 +83,15 @@ describe('ConnectionsScreen', () => {
     await flush();
     expect(screen.getByLabelText('Search by name or email…').props.value).toBe('');
     expect(screen.queryByLabelText('Clear search')).not.toBeOnTheScreen();
+  });
+
+  it('a held search keeps filtering a screen opened anew, with an empty field and the clear button', async () => {
+    serve();
+    connectionsSearchProvider.getState().set('ana');
+    await openConnections();
+    expect(connectionQueries()).toEqual([{ search: 'ana', limit: '200' }]);
+    expect(screen.getByLabelText('Search by name or email…').props.value).toBe('');
+    expect(screen.getByLabelText('Clear search')).toBeOnTheScreen();
   });
 
   it('choosing a sender in the picker fetches the list again as that account, and "All accounts" without one', async () => {

@@ -36,6 +36,8 @@ async function openDashboard() {
   const user = await renderKestavio('/kestavio', {
     'kestavio/campaigns/[id]': StandInPage,
     'kestavio/replies': StandInPage,
+    'kestavio/accounts/index': StandInPage,
+    'kestavio/campaigns/index': StandInPage,
   });
   await flush();
   return user;
@@ -156,6 +158,19 @@ describe('KestavioDashboardScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Replies 14' }));
     await flush();
     expect(screen.getByText('stand-in /kestavio/replies {}')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { control: 'Rent an account', location: '/kestavio/marketplace' },
+    { control: 'LinkedIn accounts', location: '/kestavio/accounts' },
+    { control: 'See all', location: '/kestavio/campaigns' },
+    { control: 'All apps', location: '/' },
+  ])('"$control" opens $location', async ({ control, location }) => {
+    serve();
+    const user = await openDashboard();
+    await user.press(screen.getByRole('button', { name: control }));
+    await flush();
+    expect(screen.getByText(`stand-in ${location} {}`)).toBeOnTheScreen();
   });
 
   it('shows "No campaigns yet" for an empty list', async () => {
