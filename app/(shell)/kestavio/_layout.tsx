@@ -1,4 +1,6 @@
-import { BranchStack } from '@/app/app_shell';
+import { BRANCH_SETTINGS, BranchStack } from '@/app/app_shell';
+
+export const unstable_settings = BRANCH_SETTINGS;
 
 export default function Layout() {
   return <BranchStack />;
