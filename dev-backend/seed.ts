@@ -1,4 +1,5 @@
 /** The data every fresh or reset dev backend starts with: one demo account. */
+import { seedKestavio } from './kestavio_seed.ts';
 import { seedQuillo } from './quillo_seed.ts';
 import { seedTavrel } from './tavrel_seed.ts';
 import { DEFAULT_ACCESS_TTL_SECONDS, type DevState, type UserRecord } from './state.ts';
@@ -40,5 +41,6 @@ export function seedState(settings: SeedSettings = seedSettings()): DevState {
     config: { accessTtlSeconds: DEFAULT_ACCESS_TTL_SECONDS, fixedOtp: settings.fixedOtp },
     quillo: seedQuillo(demo),
     tavrel: seedTavrel(demo),
+    kestavio: seedKestavio(demo),
   };
 }

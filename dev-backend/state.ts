@@ -48,6 +48,7 @@ export type DevState = {
   config: DevConfig;
   quillo: QuilloState;
   tavrel: TavrelState;
+  kestavio: KestavioState;
 };
 
 // ---- Quillo (LinkedIn content) ----
@@ -210,7 +211,12 @@ export type TavrelLead = {
   status?: string;
 };
 
-export type TavrelCampaignAnalytics = { sent: number; replied: number; bounced: number; unsubscribed: number };
+export type TavrelCampaignAnalytics = {
+  sent: number;
+  replied: number;
+  bounced: number;
+  unsubscribed: number;
+};
 
 /** Optional fields are left out of the answers when absent, as a real backend would. */
 export type TavrelCampaign = {
@@ -246,6 +252,78 @@ export type TavrelState = {
   /** Today's sending counts by user id; a user without an entry sent nothing today. */
   today: Map<string, TavrelToday>;
   /** The last number handed out (OAuth "state" values); counted, never random. */
+  serial: number;
+};
+
+// ---- Kestavio (LinkedIn outreach) ----
+
+/** A sender account as the API answers it; its LinkedIn password and secret are never kept. */
+export type KestavioSenderAccount = {
+  id: number;
+  userId: string;
+  profile_name: string;
+  email: string;
+  status: string;
+  country: string;
+  is_premium: boolean;
+  is_sales_navigator: boolean;
+  is_recruiter: boolean;
+};
+
+export type KestavioLead = {
+  full_name?: string;
+  first_name?: string;
+  last_name?: string;
+  job_title?: string;
+  headline?: string;
+  company?: string;
+  profile_image_url?: string;
+  /** Flags count only as JSON true; one seeded lead carries a text on purpose. */
+  has_replied?: boolean | string;
+  connection_accepted?: boolean;
+  connection_withdrawn?: boolean;
+  has_pending?: boolean;
+  connection_sent?: boolean;
+  message_sent?: boolean;
+};
+
+/** Optional fields are left out of the answers when absent. */
+export type KestavioCampaign = {
+  id: string;
+  userId: string;
+  name?: string;
+  status: string;
+  description?: string;
+  created_at?: string;
+  leads_total: number;
+  leads_done: number;
+  connections_sent: number;
+  connections_accepted: number;
+  message_replies: number;
+  /** The camel-case statistics answer. */
+  stats: Record<string, number>;
+  leads: KestavioLead[];
+};
+
+export type KestavioConnection = {
+  /** The sender account the connection was synchronised for. */
+  accountId: number;
+  full_name?: string;
+  headline?: string;
+  email?: string;
+  profile_image_url?: string;
+  linkedin_url?: string;
+  request_status?: string;
+  connection_type?: string;
+};
+
+export type KestavioState = {
+  accounts: KestavioSenderAccount[];
+  campaigns: KestavioCampaign[];
+  connections: KestavioConnection[];
+  /** When each sender account's connections were last synchronised. */
+  lastSynced: Map<number, string>;
+  /** The last number handed out for a new sender account id. */
   serial: number;
 };
 

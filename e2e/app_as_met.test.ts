@@ -30,7 +30,7 @@ test('a campaign opened cold goes back to the list, then to the dashboard, at cl
 });
 
 test("the branch roots without screens show the router's error page", async ({ page }) => {
-  for (const path of ['/kestavio', '/nesko', '/sonavelle']) {
+  for (const path of ['/nesko', '/sonavelle']) {
     await page.goto(path);
     await expect(page.getByText('Unmatched Route')).toBeVisible();
   }

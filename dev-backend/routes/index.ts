@@ -4,8 +4,15 @@
  */
 import type { Route } from '../route.ts';
 import { AUTH_ROUTES } from './auth.ts';
+import { KESTAVIO_ROUTES } from './kestavio.ts';
 import { PROBE_ROUTES } from './probe.ts';
 import { QUILLO_ROUTES } from './quillo.ts';
 import { TAVREL_ROUTES } from './tavrel.ts';
 
-export const ROUTES: readonly Route[] = [...AUTH_ROUTES, ...PROBE_ROUTES, ...QUILLO_ROUTES, ...TAVREL_ROUTES];
+export const ROUTES: readonly Route[] = [
+  ...AUTH_ROUTES,
+  ...PROBE_ROUTES,
+  ...QUILLO_ROUTES,
+  ...TAVREL_ROUTES,
+  ...KESTAVIO_ROUTES,
+];

@@ -16,6 +16,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+import { SheetHost } from '@/shared/ui/sheet_host';
 
 import {
   KestavioNav,
@@ -68,7 +69,7 @@ function ShellBottomBar({ state }: BottomTabBarProps) {
 function BranchScene({ product, children }: { product: string; children: ReactNode }) {
   return (
     <View style={styles.scene}>
-      {children}
+      <SheetHost>{children}</SheetHost>
       {product === 'quillo' && (
         <FAB
           icon="pencil"

@@ -15,6 +15,7 @@ import { createHttpClient } from './http_client';
 import { installInterceptors } from './interceptors/interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { TokenRefreshInterceptor } from './interceptors/token_refresh_interceptor';
+import { KestavioApi } from './kestavio_api';
 import { NeskoApi } from './nesko_api';
 import { QuilloApi } from './quillo_api';
 import { SonavelleApi } from './sonavelle_api';
@@ -30,6 +31,7 @@ export type AppServices = {
   /** The `Auth` notifier; its first `build()` is already started. */
   authProvider: AuthStore;
   quilloApi: QuilloApi;
+  kestavioApi: KestavioApi;
   neskoApi: NeskoApi;
   sonavelleApi: SonavelleApi;
   tavrelApi: TavrelApi;
@@ -66,6 +68,7 @@ export function createAppServices({ baseUrl, adapter }: AppServicesOptions): App
     httpClient,
     authProvider,
     quilloApi: new QuilloApi(httpClient),
+    kestavioApi: new KestavioApi(httpClient),
     neskoApi: new NeskoApi(httpClient),
     sonavelleApi: new SonavelleApi(httpClient),
     tavrelApi: new TavrelApi(httpClient),
@@ -85,6 +88,7 @@ export const authServiceProvider = (services: AppServices) => services.authServi
 export const httpClientProvider = (services: AppServices) => services.httpClient;
 export const authProvider = (services: AppServices) => services.authProvider;
 export const quilloApiProvider = (services: AppServices) => services.quilloApi;
+export const kestavioApiProvider = (services: AppServices) => services.kestavioApi;
 export const neskoApiProvider = (services: AppServices) => services.neskoApi;
 export const sonavelleApiProvider = (services: AppServices) => services.sonavelleApi;
 export const tavrelApiProvider = (services: AppServices) => services.tavrelApi;
@@ -92,6 +96,7 @@ export const tavrelApiProvider = (services: AppServices) => services.tavrelApi;
 export const useHttpClient = () => httpClientProvider(useAppServices());
 export const useAuthService = () => authServiceProvider(useAppServices());
 export const useQuilloApi = () => quilloApiProvider(useAppServices());
+export const useKestavioApi = () => kestavioApiProvider(useAppServices());
 export const useNeskoApi = () => neskoApiProvider(useAppServices());
 export const useSonavelleApi = () => sonavelleApiProvider(useAppServices());
 export const useTavrelApi = () => tavrelApiProvider(useAppServices());

@@ -1,13 +1,15 @@
 /**
- * The app's one bottom sheet. It is drawn inside the screen that opens it, so it covers that
- * branch's content and never the shell's bottom bar; a tap on the scrim, the system back
- * gesture or a drag down past a third of its height closes it. React Native's own PanResponder
+ * The app's one bottom sheet. Its branch's sheet host draws it (outside the shell it draws where
+ * it stands), so it covers that branch's content and never the shell's bottom bar; a tap on the
+ * scrim, the system back gesture or a drag down past a third of its height closes it. React Native's own PanResponder
  * and Animated carry the drag, as in the image viewer: one vertical drag needs no gesture library.
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
+
+import { useSheetHost } from './sheet_host';
 
 const OPEN_MS = 200;
 /** A release faster than this (points per ms) downwards closes the sheet whatever the distance. */
@@ -23,9 +25,22 @@ type BottomSheetProps = {
   children: ReactNode;
 };
 
+let nextSheetKey = 0;
+
 export function BottomSheet({ isVisible, onDismiss, children }: BottomSheetProps) {
-  if (!isVisible) return null;
-  return <OpenSheet onDismiss={onDismiss}>{children}</OpenSheet>;
+  const host = useSheetHost();
+  const [key] = useState(() => nextSheetKey++);
+  const sheet = isVisible ? <OpenSheet onDismiss={onDismiss}>{children}</OpenSheet> : null;
+
+  // The host draws what this sheet shows now, and drops it when the sheet closes or unmounts.
+  useEffect(() => {
+    if (host === null) return;
+    if (sheet === null) host.hide(key);
+    else host.show(key, sheet);
+  });
+  useEffect(() => () => host?.hide(key), [host, key]);
+
+  return host === null ? sheet : null;
 }
 
 function OpenSheet({ onDismiss, children }: Omit<BottomSheetProps, 'isVisible'>) {

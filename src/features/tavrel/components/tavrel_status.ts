@@ -1,25 +1,12 @@
 /** Status colours and labels of the Tavrel screens. Every status is compared upper-cased. */
 import { capitalised, statusKey } from '@/features/tavrel/tavrel_readers';
+import { ACCENT_COLORS, paleTint, type AccentColor } from '@/shared/theme/accent_colors';
 
-/** Material colours with the darker 700 shade that campaign pill labels use. */
-export const TAVREL_COLORS = {
-  green: { color: '#4CAF50', shade700: '#388E3C' },
-  orange: { color: '#FF9800', shade700: '#F57C00' },
-  blue: { color: '#2196F3', shade700: '#1976D2' },
-  grey: { color: '#9E9E9E', shade700: '#616161' },
-  red: { color: '#F44336', shade700: '#D32F2F' },
-  indigo: { color: '#3F51B5', shade700: '#303F9F' },
-  deepPurple: { color: '#673AB7', shade700: '#512DA8' },
-  purple: { color: '#9C27B0', shade700: '#7B1FA2' },
-} as const;
+export const TAVREL_COLORS = ACCENT_COLORS;
 
-export type TavrelColor = (typeof TAVREL_COLORS)[keyof typeof TAVREL_COLORS];
+export type TavrelColor = AccentColor;
 
-// 0x1F of 0xFF: the 12 % tint behind pills and chips.
-const TINT_ALPHA = '1F';
-
-/** The pale fill behind a label drawn in `color` (a "#RRGGBB" text). */
-export const paleTint = (color: string): string => `${color}${TINT_ALPHA}`;
+export { paleTint };
 
 const CAMPAIGN_STATUS_COLORS: Readonly<Record<string, TavrelColor>> = {
   ACTIVE: TAVREL_COLORS.green,
