@@ -4,7 +4,7 @@ import type { AgentMode } from '@/core/api/kestavio_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { ACCENT_COLORS, type AccentColor } from '@/shared/theme/accent_colors';
 import { parseIsoDateTime } from '@/shared/utils/iso_date';
-import { readList, readNumber, readText } from '@/shared/utils/map_readers';
+import { readList, readMap, readNumber, readText } from '@/shared/utils/map_readers';
 
 export type ModeLook = Readonly<{ label: string; color: AccentColor }>;
 
@@ -74,8 +74,7 @@ export type SalesSummary = Readonly<{ mode: string; hasBrief: boolean }>;
 /** The sales agent's mode and whether a brief is present; null while unknown. */
 export function salesSummary(body: JsonMap | null): SalesSummary {
   if (body === null) return { mode: 'off', hasBrief: false };
-  const agent = body.agent;
-  const mode = isMap(agent) ? readText(agent, 'mode', 'off') : 'off';
+  const mode = readText(readMap(body, 'agent'), 'mode', 'off');
   return { mode, hasBrief: body.brief !== undefined && body.brief !== null };
 }
 
@@ -118,10 +117,6 @@ export function agoText(text: string | null | undefined, now: Date = new Date())
 /** The body's "error"."message" of an HTTP failure; a plain-text "error" is not used. */
 export const agentErrorMessage = (error: unknown): string | undefined => errorMessageOfBody(bodyOf(error));
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Sales agent
 
 export function scoreColor(score: number): AccentColor {
@@ -131,12 +126,13 @@ export function scoreColor(score: number): AccentColor {
   return ACCENT_COLORS.grey;
 }
 
-export const briefOf = (body: JsonMap): JsonMap | null => (isMap(body.brief) ? body.brief : null);
+export const briefOf = (body: JsonMap): JsonMap | null =>
+  typeof body.brief === 'object' && body.brief !== null && !Array.isArray(body.brief) ? readMap(body, 'brief') : null;
 
 export type ClassCounts = Readonly<{ positive: number; neutral: number; negative: number }>;
 
 export function classificationCounts(body: JsonMap): ClassCounts {
-  const counts = isMap(body.classificationCounts) ? body.classificationCounts : {};
+  const counts = readMap(body, 'classificationCounts');
   return {
     positive: readNumber(counts, 'positive'),
     neutral: readNumber(counts, 'neutral'),
@@ -147,7 +143,7 @@ export function classificationCounts(body: JsonMap): ClassCounts {
 export const briefVersion = (brief: JsonMap): number =>
   typeof brief.version === 'number' && Number.isFinite(brief.version) ? readNumber(brief, 'version') : 1;
 
-export const icpOf = (brief: JsonMap): JsonMap => (isMap(brief.icp) ? brief.icp : {});
+export const icpOf = (brief: JsonMap): JsonMap => readMap(brief, 'icp');
 
 const ICP_LISTS: readonly [key: string, label: string][] = [
   ['roles', 'Roles'],

@@ -2,7 +2,7 @@
 import type { JsonMap } from '@/core/api/json_readers';
 import { ACCENT_COLORS, type AccentColor } from '@/shared/theme/accent_colors';
 import { parseIsoDateTime } from '@/shared/utils/iso_date';
-import { readBool, readNumber, readOptionalText, readText } from '@/shared/utils/map_readers';
+import { readBool, readMap, readNumber, readOptionalText, readText } from '@/shared/utils/map_readers';
 
 export const DEFAULT_PRICE_PAISE = 500_000;
 
@@ -77,7 +77,7 @@ const dateLine = (text: string): string => dayMonthYear(text) ?? text;
 
 export function rentalView(rental: JsonMap): RentalView {
   const status = readText(rental, 'status', 'unknown');
-  const account = isMap(rental.account) ? rental.account : {};
+  const account = readMap(rental, 'account');
   const isLive = LIVE.has(status);
   const isEnding = readBool(rental, 'cancel_at_period_end');
   const lines: RentalLine[] = [];
@@ -108,8 +108,4 @@ export function rentalView(rental: JsonMap): RentalView {
 export function cancelledText(accessUntil: string | null): string {
   const date = dayMonthYear(accessUntil);
   return date === null ? 'Rental cancelled.' : `Cancelled. Access continues until ${date}.`;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

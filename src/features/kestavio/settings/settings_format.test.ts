@@ -58,7 +58,7 @@ it.each([
   { name: 'spaces count, untrimmed', input: ['old', ' 123456 ', ' 123456'], expected: 'Passwords do not match' },
   { name: 'exactly eight', input: ['old', '12345678', '12345678'], expected: null },
 ] as const)('password check: $name', ({ input, expected }) => {
-  expect(passwordChangeError(...input)).toBe(expected);
+  expect(passwordChangeError(input[0], input[1], input[2])).toBe(expected);
 });
 
 it.each([
