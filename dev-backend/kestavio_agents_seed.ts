@@ -49,7 +49,8 @@ export type KestavioRental = {
   ended_at?: string;
   end_reason?: string;
   grace_period_ends_at?: string;
-  unipile_account_id?: string;
+  /** What the rentals list shows of the rented account. */
+  account: { profile_name?: string; pool_headline?: string; unipile_account_id?: string };
 };
 
 /** One user's agents, rentals and settings. */
@@ -140,27 +141,32 @@ function demoData(): KestavioAgentsData {
     rentals: [
       {
         id: 301,
-        accountId: 1,
+        accountId: 21,
         status: 'active',
         monthly_price_paise: 450000,
         started_at: '2026-02-05T10:00:00.000Z',
         current_period_end: '2026-04-05T10:00:00.000Z',
         cancel_at_period_end: false,
-        unipile_account_id: 'uni_301',
+        account: {
+          profile_name: 'Meera Shah',
+          pool_headline: 'Head of Partnerships, Pune',
+          unipile_account_id: 'uni_301',
+        },
       },
       {
         id: 302,
-        accountId: 2,
+        accountId: 22,
         status: 'past_due',
         monthly_price_paise: 500000,
         started_at: '2026-01-12T10:00:00.000Z',
         current_period_end: '2026-03-12T10:00:00.000Z',
         grace_period_ends_at: '2026-03-19T10:00:00.000Z',
         cancel_at_period_end: false,
+        account: { profile_name: 'Jonas Berg', unipile_account_id: '' },
       },
       {
         id: 303,
-        accountId: 3,
+        accountId: 23,
         status: 'cancelled',
         monthly_price_paise: 500000,
         started_at: '2025-11-01T10:00:00.000Z',
@@ -168,6 +174,7 @@ function demoData(): KestavioAgentsData {
         ended_at: '2025-12-01T10:00:00.000Z',
         end_reason: 'user_cancelled',
         cancel_at_period_end: true,
+        account: { profile_name: 'Old Rental' },
       },
     ],
     timezone: 'Asia/Kolkata',

@@ -62,16 +62,8 @@ function leadAction(status: string): Route['handler'] {
   };
 }
 
-function rentalJson(req: RouteRequest, { accountId, unipile_account_id, ...rental }: KestavioRental) {
-  const account = req.state.kestavioAgents.pool.find((a) => a.id === accountId);
-  return {
-    ...rental,
-    account: {
-      profile_name: account?.profile_name,
-      pool_headline: account?.headline,
-      ...(unipile_account_id !== undefined && { unipile_account_id }),
-    },
-  };
+function rentalJson({ accountId: _accountId, ...rental }: KestavioRental) {
+  return { ...rental, account: { ...rental.account } };
 }
 
 const contains = (text: string | undefined, part: string | undefined): boolean =>
@@ -174,10 +166,16 @@ export const KESTAVIO_AGENTS_ROUTES: Route[] = [
     method: 'GET',
     path: `${BASE}/rentals/marketplace`,
     handler: (req) => {
-      const rented = new Set(dataOf(req).rentals.filter((r) => !TERMINAL.has(r.status)).map((r) => r.accountId));
+      const rented = new Set(
+        dataOf(req)
+          .rentals.filter((r) => !TERMINAL.has(r.status))
+          .map((r) => r.accountId),
+      );
       const accounts = req.state.kestavioAgents.pool.filter(
         (a) =>
-          !rented.has(a.id) && contains(a.geo ?? a.country, req.query.geo) && contains(a.industry, req.query.industry),
+          !rented.has(a.id) &&
+          contains(a.geo ?? a.country, req.query.geo) &&
+          contains(a.industry, req.query.industry),
       );
       return ok({
         default_monthly_price_paise: 500000,
@@ -203,6 +201,7 @@ export const KESTAVIO_AGENTS_ROUTES: Route[] = [
         status: 'pending_payment',
         monthly_price_paise: account.monthly_price_paise ?? 500000,
         cancel_at_period_end: false,
+        account: { profile_name: account.profile_name, pool_headline: account.headline },
       });
       return ok({ rental_id: id, checkout_url: `https://checkout.stripe.com/c/pay/cs_test_${id}` }, 201);
     },
@@ -213,7 +212,7 @@ export const KESTAVIO_AGENTS_ROUTES: Route[] = [
     handler: (req) => {
       const isAll = req.query.include_terminal === 'true';
       const rentals = dataOf(req).rentals.filter((r) => isAll || !TERMINAL.has(r.status));
-      return ok({ rentals: rentals.map((r) => rentalJson(req, r)) });
+      return ok({ rentals: rentals.map(rentalJson) });
     },
   },
   {

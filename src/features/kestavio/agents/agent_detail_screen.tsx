@@ -70,7 +70,9 @@ export function AgentDetailScreen({ id }: { id: string }) {
         }
       >
         {agent.kind === 'loading' ? <LoadingShimmer height={220} radius={12} /> : null}
-        {agent.kind === 'error' ? <ErrorView message="Could not load agent" onRetry={invalidateAgent} /> : null}
+        {agent.kind === 'error' ? (
+          <ErrorView message="Could not load agent" onRetry={invalidateAgent} />
+        ) : null}
         {agent.kind === 'data' ? (
           <>
             <ConfigCard agent={agent.data} id={id} />
@@ -175,8 +177,16 @@ function StatsAndAccounts({ agent }: { agent: JsonMap }) {
   return (
     <View style={styles.stats}>
       <View style={styles.tiles}>
-        <StatTile icon="file-document-edit-outline" label="Drafts" value={String(readNumber(stats, 'draftsTotal'))} />
-        <StatTile icon="send-outline" label="Last sent" value={agoText(readOptionalText(stats, 'lastSentAt')) ?? '—'} />
+        <StatTile
+          icon="file-document-edit-outline"
+          label="Drafts"
+          value={String(readNumber(stats, 'draftsTotal'))}
+        />
+        <StatTile
+          icon="send-outline"
+          label="Last sent"
+          value={agoText(readOptionalText(stats, 'lastSentAt')) ?? '—'}
+        />
       </View>
       <Text variant="labelLarge">Allow-listed accounts</Text>
       {ids.length === 0 ? (

@@ -8,7 +8,11 @@ import { useKestavioApi } from '@/core/api/api_client';
 import { isHttpError } from '@/core/api/http_error';
 import type { JsonMap } from '@/core/api/json_readers';
 import { recordUncaughtError } from '@/core/start_up_state';
-import { useSalesAgentAction, useSalesLeadAction, type SalesAgentAction } from '@/features/kestavio/agents_providers';
+import {
+  useSalesAgentAction,
+  useSalesLeadAction,
+  type SalesAgentAction,
+} from '@/features/kestavio/agents_providers';
 import { TintBadge } from '@/features/kestavio/components/status_pill';
 import { kestavioKeys, salesAgentProvider, salesLeadsProvider } from '@/features/kestavio/kestavio_providers';
 import { failureText, numericId } from '@/features/kestavio/kestavio_readers';
@@ -256,8 +260,8 @@ function SetupOnWebHint() {
           <Text variant="titleMedium">Set up on web</Text>
         </View>
         <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-          Sales agent setup needs your product URL or a written brief. Open Kestavio on the web → Agents → Sales to
-          generate a brief, then activate it from this screen.
+          Sales agent setup needs your product URL or a written brief. Open Kestavio on the web → Agents →
+          Sales to generate a brief, then activate it from this screen.
         </Text>
       </Card.Content>
     </Card>

@@ -48,9 +48,19 @@ describe('mode changes', () => {
 describe('the sales agent card', () => {
   it.each([
     { name: 'not loaded', body: null, text: 'Not set up yet — finish setup on the web', mode: 'off' },
-    { name: 'no brief', body: { agent: { mode: 'suggest' } }, text: 'Not set up yet — finish setup on the web', mode: 'suggest' },
+    {
+      name: 'no brief',
+      body: { agent: { mode: 'suggest' } },
+      text: 'Not set up yet — finish setup on the web',
+      mode: 'suggest',
+    },
     { name: 'brief, off', body: { brief: {} }, text: 'Brief ready, waiting to activate', mode: 'off' },
-    { name: 'brief, suggest', body: { brief: {}, agent: { mode: 'suggest' } }, text: 'Active — daily search loop running', mode: 'suggest' },
+    {
+      name: 'brief, suggest',
+      body: { brief: {}, agent: { mode: 'suggest' } },
+      text: 'Active — daily search loop running',
+      mode: 'suggest',
+    },
   ])('$name', ({ body, text, mode }) => {
     const summary = salesSummary(body);
     expect(salesCardText(summary)).toBe(text);

@@ -127,7 +127,9 @@ export function scoreColor(score: number): AccentColor {
 }
 
 export const briefOf = (body: JsonMap): JsonMap | null =>
-  typeof body.brief === 'object' && body.brief !== null && !Array.isArray(body.brief) ? readMap(body, 'brief') : null;
+  typeof body.brief === 'object' && body.brief !== null && !Array.isArray(body.brief)
+    ? readMap(body, 'brief')
+    : null;
 
 export type ClassCounts = Readonly<{ positive: number; neutral: number; negative: number }>;
 

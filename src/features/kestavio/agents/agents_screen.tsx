@@ -112,7 +112,6 @@ function AgentRow({ icon, title, subtitle, mode, onPress }: AgentRowProps) {
       <TouchableRipple
         onPress={onPress}
         role="button"
-        accessibilityLabel={`${title}, ${subtitle}`}
         borderless
         style={styles.cardRipple}
       >

@@ -263,7 +263,14 @@ const styles = StyleSheet.create({
   cardBody: { gap: 12 },
   cardTop: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   empty: { alignItems: 'center', paddingVertical: 64, gap: 8 },
 });

@@ -159,8 +159,8 @@ function RentalCard({ rental, isCancelling, onCancel }: RentalCardProps) {
                 Activation in progress
               </Text>
               <Text variant="bodySmall" style={{ color: amber }}>
-                Our team is connecting the LinkedIn session for this rental. You&apos;ll be able to use the account in
-                campaigns and inbox as soon as this is complete — usually within a few hours.
+                Our team is connecting the LinkedIn session for this rental. You&apos;ll be able to use the
+                account in campaigns and inbox as soon as this is complete — usually within a few hours.
               </Text>
             </View>
           </View>

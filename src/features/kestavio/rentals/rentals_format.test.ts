@@ -1,6 +1,13 @@
 import { ACCENT_COLORS } from '@/shared/theme/accent_colors';
 
-import { cancelledText, formatInr, marketplaceChips, rentalPill, rentalView, rentQuestion } from './rentals_format';
+import {
+  cancelledText,
+  formatInr,
+  marketplaceChips,
+  rentalPill,
+  rentalView,
+  rentQuestion,
+} from './rentals_format';
 
 it.each([
   { paise: 500000, expected: '₹5000' },
@@ -18,13 +25,21 @@ it('an account without a name or price is "this account" at ₹5000', () => {
 
 it('chips: geo over country, flags only when exactly true', () => {
   expect(
-    marketplaceChips({ industry: 'SaaS', geo: 'India', country: 'IN', is_premium: 'true', is_sales_navigator: true }),
+    marketplaceChips({
+      industry: 'SaaS',
+      geo: 'India',
+      country: 'IN',
+      is_premium: 'true',
+      is_sales_navigator: true,
+    }),
   ).toEqual([
     { icon: 'briefcase-outline', label: 'SaaS' },
     { icon: 'map-marker-outline', label: 'India' },
     { icon: 'trending-up', label: 'Sales Nav' },
   ]);
-  expect(marketplaceChips({ geo: null, country: 'IN' })).toEqual([{ icon: 'map-marker-outline', label: 'IN' }]);
+  expect(marketplaceChips({ geo: null, country: 'IN' })).toEqual([
+    { icon: 'map-marker-outline', label: 'IN' },
+  ]);
 });
 
 describe('rental cards by status', () => {
@@ -70,7 +85,11 @@ describe('rental cards by status', () => {
     },
     {
       name: 'expired without a reason',
-      rental: { status: 'expired', current_period_end: '2026-03-05T10:00:00Z', ended_at: '2026-03-05T10:00:00Z' },
+      rental: {
+        status: 'expired',
+        current_period_end: '2026-03-05T10:00:00Z',
+        ended_at: '2026-03-05T10:00:00Z',
+      },
       lines: ['Ended 05/03/2026'],
       canCancel: false,
       isActivating: false,
@@ -91,7 +110,10 @@ describe('rental cards by status', () => {
 
   it('the pill, the defaults and the warning line', () => {
     expect(rentalPill({ status: 'past_due' })).toEqual({ label: 'past due', color: ACCENT_COLORS.orange });
-    expect(rentalPill({ status: 'pending_payment' })).toEqual({ label: 'pending payment', color: ACCENT_COLORS.blue });
+    expect(rentalPill({ status: 'pending_payment' })).toEqual({
+      label: 'pending payment',
+      color: ACCENT_COLORS.blue,
+    });
     expect(rentalPill({})).toEqual({ label: 'unknown', color: ACCENT_COLORS.grey });
     const view = rentalView({ status: 'past_due', grace_period_ends_at: '2026-03-08T10:00:00Z' });
     expect(view.title).toBe('LinkedIn account');

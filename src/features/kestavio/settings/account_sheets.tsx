@@ -151,8 +151,8 @@ function DeleteAccountBody({ onClose }: { onClose: () => void }) {
         <Text variant="titleLarge">Delete account</Text>
       </View>
       <Text variant="bodyMedium">
-        This deletes your account and everything in it: posts, drafts, campaigns, lead lists, conversations, connected
-        LinkedIn accounts, mailboxes, and analytics across Quillo, Kestavio, and Tavrel.
+        This deletes your account and everything in it: posts, drafts, campaigns, lead lists, conversations,
+        connected LinkedIn accounts, mailboxes, and analytics across Quillo, Kestavio, and Tavrel.
       </Text>
       <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
         This cannot be undone. Active subscriptions are cancelled immediately; no further charges.
@@ -173,7 +173,9 @@ function DeleteAccountBody({ onClose }: { onClose: () => void }) {
         autoCorrect={false}
         value={word}
         onChangeText={setWord}
-        left={<TextInput.Icon icon="pencil-outline" accessibilityElementsHidden importantForAccessibility="no" />}
+        left={
+          <TextInput.Icon icon="pencil-outline" accessibilityElementsHidden importantForAccessibility="no" />
+        }
       />
       {error !== null ? <Text style={{ color: colors.error }}>{error}</Text> : null}
       <BusyButton
@@ -200,7 +202,11 @@ export function BusyButton({ label, icon, isBusy, color, onPress }: BusyButtonPr
       {...colour}
       accessibilityLabel={label}
       disabled={isBusy}
-      icon={isBusy ? () => <Spinner label={label} size="small" color={color === undefined ? undefined : '#FFFFFF'} /> : icon}
+      icon={
+        isBusy
+          ? () => <Spinner label={label} size="small" color={color === undefined ? undefined : '#FFFFFF'} />
+          : icon
+      }
       onPress={onPress}
     >
       {label}

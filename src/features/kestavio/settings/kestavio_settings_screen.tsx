@@ -147,7 +147,11 @@ function Section({ title, isLast, children }: { title: string; isLast?: boolean;
   const { colors } = useAppTheme();
   return (
     <View style={isLast ? styles.lastSection : styles.section}>
-      <Text variant="labelLarge" role="heading" style={[styles.sectionTitle, { color: colors.onSurfaceVariant }]}>
+      <Text
+        variant="labelLarge"
+        role="heading"
+        style={[styles.sectionTitle, { color: colors.onSurfaceVariant }]}
+      >
         {title}
       </Text>
       {children}
@@ -155,7 +159,11 @@ function Section({ title, isLast, children }: { title: string; isLast?: boolean;
   );
 }
 
-type LoadedProps<T> = { view: QueryView<T>; error: (error: unknown) => string; children: (data: T) => ReactNode };
+type LoadedProps<T> = {
+  view: QueryView<T>;
+  error: (error: unknown) => string;
+  children: (data: T) => ReactNode;
+};
 
 function Loaded<T>({ view, error, children }: LoadedProps<T>) {
   if (view.kind === 'loading') return <ShimmerCard />;
@@ -187,7 +195,6 @@ function ActionCard({ icon, accent, title, subtitle, onPress, trailing }: Action
     <Card mode="contained" style={components.card}>
       <TouchableRipple
         role="button"
-        accessibilityLabel={`${title}, ${subtitle}`}
         onPress={onPress}
         borderless
         style={styles.ripple}
@@ -224,7 +231,11 @@ function ProfileCard({ profile, onEdit }: { profile: JsonMap; onEdit: () => void
               {name === '' ? 'No name set' : name}
             </Text>
             <View style={styles.emailRow}>
-              <Text variant="bodyMedium" numberOfLines={1} style={{ color: colors.onSurfaceVariant, flexShrink: 1 }}>
+              <Text
+                variant="bodyMedium"
+                numberOfLines={1}
+                style={{ color: colors.onSurfaceVariant, flexShrink: 1 }}
+              >
                 {readText(profile, 'email')}
               </Text>
               <CommunityIcon
@@ -323,7 +334,12 @@ function SubscriptionCard({ subscription, onManage }: { subscription: JsonMap; o
         {view.endsOn !== null ? (
           <MiniField label="Renews / ends on" value={view.endsOn} icon="calendar-outline" />
         ) : null}
-        <Button mode="contained-tonal" icon="open-in-new" accessibilityLabel="Manage billing" onPress={onManage}>
+        <Button
+          mode="contained-tonal"
+          icon="open-in-new"
+          accessibilityLabel="Manage billing"
+          onPress={onManage}
+        >
           Manage billing
         </Button>
         <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
@@ -420,7 +436,9 @@ function EditProfileBody({ profile, onClose }: { profile: JsonMap; onClose: () =
         accessibilityLabel="Full name"
         value={fullName}
         onChangeText={setFullName}
-        left={<TextInput.Icon icon="account-outline" accessibilityElementsHidden importantForAccessibility="no" />}
+        left={
+          <TextInput.Icon icon="account-outline" accessibilityElementsHidden importantForAccessibility="no" />
+        }
       />
       <TextInput
         {...components.textField()}

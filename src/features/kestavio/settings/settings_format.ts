@@ -76,8 +76,7 @@ export function subscriptionView(sub: JsonMap): SubscriptionView {
   };
 }
 
-export const accountsText = (count: number): string =>
-  `${count} account${count === 1 ? '' : 's'} connected`;
+export const accountsText = (count: number): string => `${count} account${count === 1 ? '' : 's'} connected`;
 
 /** The first failing check of the password sheet, or null; passwords are compared as typed. */
 export function passwordChangeError(current: string, next: string, confirmation: string): string | null {

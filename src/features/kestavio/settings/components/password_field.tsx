@@ -14,7 +14,15 @@ type PasswordFieldProps = {
 };
 
 /** A hidden password field, taken exactly as typed, with an optional eye button. */
-export function PasswordField({ label, icon, value, onChangeText, isShown, onToggleShown, isDisabled }: PasswordFieldProps) {
+export function PasswordField({
+  label,
+  icon,
+  value,
+  onChangeText,
+  isShown,
+  onToggleShown,
+  isDisabled,
+}: PasswordFieldProps) {
   const { components } = useAppTheme();
   return (
     <TextInput
