@@ -109,12 +109,7 @@ function AgentRow({ icon, title, subtitle, mode, onPress }: AgentRowProps) {
   const { colors, components } = useAppTheme();
   return (
     <Card mode="contained" style={components.card}>
-      <TouchableRipple
-        onPress={onPress}
-        role="button"
-        borderless
-        style={styles.cardRipple}
-      >
+      <TouchableRipple onPress={onPress} role="button" borderless style={styles.cardRipple}>
         <View style={styles.cardRow}>
           <View style={[styles.roundIcon, { backgroundColor: colors.primaryContainer }]}>
             <CommunityIcon name={icon as never} size={22} color={colors.onPrimaryContainer} />

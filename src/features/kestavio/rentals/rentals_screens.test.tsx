@@ -89,13 +89,20 @@ describe('MarketplaceScreen', () => {
     await settleShort();
     await user.press(screen.getByRole('button', { name: 'Continue' }));
     await settleShort();
-    expect(screen.getByText('Failed to start rental: HttpError [bad response]: status 409')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Failed to start rental: HttpError [bad response]: status 409'),
+    ).toBeOnTheScreen();
   });
 });
 
 describe('MyRentalsScreen', () => {
   const RENTALS = [
-    { id: 4, status: 'active', current_period_end: '2026-04-05T10:00:00Z', account: { unipile_account_id: 'u' } },
+    {
+      id: 4,
+      status: 'active',
+      current_period_end: '2026-04-05T10:00:00Z',
+      account: { unipile_account_id: 'u' },
+    },
   ];
 
   it('asks for ended rentals with the switch and cancels with the access date', async () => {

@@ -193,12 +193,7 @@ function ActionCard({ icon, accent, title, subtitle, onPress, trailing }: Action
   const { colors, components } = useAppTheme();
   return (
     <Card mode="contained" style={components.card}>
-      <TouchableRipple
-        role="button"
-        onPress={onPress}
-        borderless
-        style={styles.ripple}
-      >
+      <TouchableRipple role="button" onPress={onPress} borderless style={styles.ripple}>
         <View style={styles.row}>
           <View style={[styles.iconBox, { backgroundColor: `${accent.color}24` }]}>
             <CommunityIcon name={icon as never} size={22} color={accent.color} />
