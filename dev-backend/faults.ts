@@ -68,9 +68,7 @@ export function parseFault(input: unknown): Fault {
     throw new Error('"hold" is "request" or "answer"');
   if (
     uploadBytesPerSecond !== undefined &&
-    (typeof uploadBytesPerSecond !== 'number' ||
-      !Number.isFinite(uploadBytesPerSecond) ||
-      uploadBytesPerSecond < 0)
+    (typeof uploadBytesPerSecond !== 'number' || !Number.isFinite(uploadBytesPerSecond) || uploadBytesPerSecond < 0)
   ) {
     throw new Error('"uploadBytesPerSecond" must be a number ≥ 0');
   }

@@ -223,9 +223,7 @@ export function setScheduledPostCount(state: DevState, input: unknown): RouteAns
   const start = Math.floor(Date.now() / day) * day;
   for (let k = 0; k < count; k++) {
     q.serial += 1;
-    const at = new Date(
-      start + (1 + Math.floor(k / 2)) * day + (k % 2 === 0 ? 8.25 : 16.5) * 3_600_000,
-    ).toISOString();
+    const at = new Date(start + (1 + Math.floor(k / 2)) * day + (k % 2 === 0 ? 8.25 : 16.5) * 3_600_000).toISOString();
     q.posts.push({
       id: `post_b${String(k + 1).padStart(4, '0')}`,
       content: `Scheduled post ${k + 1}: a short note on pipeline hygiene for busy sales teams.`,
