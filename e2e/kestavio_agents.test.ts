@@ -2,6 +2,7 @@ import { expect, test } from './axe';
 import {
   addFault,
   captureOpenedUrls,
+  openedUrls,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   loggedRequests,
@@ -67,9 +68,7 @@ test('a rental started opens the checkout, and a running one is cancelled', asyn
   await page.getByRole('button', { name: 'Rent', exact: true }).first().click();
   await expect(page.getByText('Rent SaaS Founder, London for ₹5000/month?', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual(['https://checkout.stripe.com/c/pay/cs_test_401']);
+  await expect.poll(() => openedUrls(page)).toEqual(['https://checkout.stripe.com/c/pay/cs_test_401']);
   const markets = await loggedRequests(request, `${K}/rentals/marketplace`);
   expect(markets.map((r) => r.query)).toEqual([{}, { industry: 'saas' }]);
 

@@ -219,7 +219,7 @@ function ProfileCard({ profile, onEdit }: { profile: JsonMap; onEdit: () => void
   return (
     <Card mode="contained" style={components.card}>
       <Card.Content style={styles.cardBody}>
-        <View style={styles.row}>
+        <View style={styles.line}>
           <Avatar.Text size={48} label={avatarLetter(profile)} />
           <View style={styles.grow}>
             <Text variant="titleMedium" numberOfLines={1} style={styles.bold}>
@@ -241,7 +241,7 @@ function ProfileCard({ profile, onEdit }: { profile: JsonMap; onEdit: () => void
             </View>
           </View>
         </View>
-        <View style={styles.row}>
+        <View style={styles.line}>
           <View style={styles.grow}>
             <MiniField label="Timezone" value={readText(profile, 'timezone', 'UTC')} icon="earth" />
           </View>
@@ -306,7 +306,7 @@ function SubscriptionCard({ subscription, onManage }: { subscription: JsonMap; o
   return (
     <Card mode="contained" style={components.card}>
       <Card.Content style={styles.cardBody}>
-        <View style={styles.row}>
+        <View style={styles.line}>
           <View style={[styles.iconBox, { backgroundColor: `${color.color}24` }]}>
             <CommunityIcon name="crown-outline" size={22} color={onTint(color, dark)} />
           </View>
@@ -465,6 +465,7 @@ const styles = StyleSheet.create({
   shimmer: { height: 80, alignItems: 'center', justifyContent: 'center' },
   ripple: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconBox: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
