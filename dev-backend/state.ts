@@ -7,6 +7,8 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import type { KestavioAgentsState } from './kestavio_agents_seed.ts';
+
 export type UserRecord = {
   id: string;
   email: string;
@@ -49,6 +51,7 @@ export type DevState = {
   quillo: QuilloState;
   tavrel: TavrelState;
   kestavio: KestavioState;
+  kestavioAgents: KestavioAgentsState;
 };
 
 // ---- Quillo (LinkedIn content) ----
@@ -400,6 +403,7 @@ export function deleteUser(state: DevState, userId: string): void {
   }
   if (user) state.otpCodes.delete(user.email.toLowerCase());
   state.users.delete(userId);
+  state.kestavioAgents.byUser.delete(userId);
 }
 
 /** The user behind a bearer token, or undefined when the token is unknown or expired. */

@@ -6,6 +6,8 @@ type ConfirmDialogProps = {
   title: string;
   text: string;
   confirmLabel: string;
+  /** The answer-no button; "Cancel" unless given. */
+  cancelLabel?: string;
   /** A destructive confirmation uses a tonal button, others a plain one. */
   isTonal?: boolean;
   /** Called with true only for the confirm button; cancelling and tapping outside answer no. */
@@ -17,6 +19,7 @@ export function ConfirmDialog({
   title,
   text,
   confirmLabel,
+  cancelLabel = 'Cancel',
   isTonal,
   onAnswer,
 }: ConfirmDialogProps) {
@@ -28,7 +31,7 @@ export function ConfirmDialog({
           <Text variant="bodyMedium">{text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>Cancel</Button>
+          <Button onPress={() => onAnswer(false)}>{cancelLabel}</Button>
           <Button mode={isTonal ? 'contained-tonal' : 'text'} onPress={() => onAnswer(true)}>
             {confirmLabel}
           </Button>

@@ -33,3 +33,9 @@ export function readList(map: JsonMap, key: string): readonly unknown[] {
 export function readBool(map: JsonMap, key: string): boolean {
   return map[key] === true;
 }
+
+/** The JSON object under `key`, or an empty map. */
+export function readMap(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
+}

@@ -1,0 +1,5 @@
+import { AgentsScreen } from '@/features/kestavio/agents/agents_screen';
+
+export default function Route() {
+  return <AgentsScreen />;
+}

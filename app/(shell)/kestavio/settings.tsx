@@ -1,0 +1,5 @@
+import { KestavioSettingsScreen } from '@/features/kestavio/settings/kestavio_settings_screen';
+
+export default function Route() {
+  return <KestavioSettingsScreen />;
+}
