@@ -88,6 +88,7 @@ function OpenSheet({ onDismiss, children }: Omit<BottomSheetProps, 'isVisible'>)
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
+        testID="bottom-sheet-scrim"
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
         onPress={onDismiss}
         accessible={false}

@@ -11,7 +11,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { useAuth, useKestavioApi } from '@/core/api/api_client';
 import { isHttpError } from '@/core/api/http_error';
 import { recordUncaughtError } from '@/core/start_up_state';
-import { SheetStandIn } from '@/features/kestavio/components/sheet_stand_in';
+import { BottomSheet } from '@/shared/ui/bottom_sheet';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { ACCENT_COLORS, paleTint } from '@/shared/theme/accent_colors';
 import { useAppTheme } from '@/shared/theme/app_theme';
@@ -26,9 +26,9 @@ type SheetProps = { isOpen: boolean; onClose: () => void };
 
 export function ChangePasswordSheet({ isOpen, onClose }: SheetProps) {
   return isOpen ? (
-    <SheetStandIn isVisible onDismiss={onClose}>
+    <BottomSheet isVisible onDismiss={onClose}>
       <ChangePasswordBody onClose={onClose} />
-    </SheetStandIn>
+    </BottomSheet>
   ) : null;
 }
 
@@ -105,9 +105,9 @@ function ChangePasswordBody({ onClose }: { onClose: () => void }) {
 
 export function DeleteAccountSheet({ isOpen, onClose }: SheetProps) {
   return isOpen ? (
-    <SheetStandIn isVisible onDismiss={onClose}>
+    <BottomSheet isVisible onDismiss={onClose}>
       <DeleteAccountBody onClose={onClose} />
-    </SheetStandIn>
+    </BottomSheet>
   ) : null;
 }
 

@@ -148,7 +148,7 @@ describe('the password sheet', () => {
       currentPassword: ' old ',
       newPassword: '12345678',
     });
-    await user.press(screen.getByTestId('modal-backdrop'));
+    await user.press(screen.getByTestId('bottom-sheet-scrim', { includeHiddenElements: true }));
     held.release();
     await settleShort();
     expect(screen.queryByText('Password updated.')).not.toBeOnTheScreen();

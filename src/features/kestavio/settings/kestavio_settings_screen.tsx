@@ -10,7 +10,7 @@ import type { JsonMap } from '@/core/api/json_readers';
 import { recordUncaughtError } from '@/core/start_up_state';
 import { useSetDailyEmailSummary, useUpdateProfile } from '@/features/kestavio/agents_providers';
 import { KESTAVIO_LOCATIONS } from '@/features/kestavio/components/kestavio_locations';
-import { SheetStandIn } from '@/features/kestavio/components/sheet_stand_in';
+import { BottomSheet } from '@/shared/ui/bottom_sheet';
 import { TintBadge } from '@/features/kestavio/components/status_pill';
 import {
   authMeProvider,
@@ -133,9 +133,9 @@ export function KestavioSettingsScreen() {
         </Section>
       </ScrollView>
       {sheet === 'profile' && profile.kind === 'data' ? (
-        <SheetStandIn isVisible onDismiss={closeSheet}>
+        <BottomSheet isVisible onDismiss={closeSheet}>
           <EditProfileBody profile={profile.data} onClose={closeSheet} />
-        </SheetStandIn>
+        </BottomSheet>
       ) : null}
       <ChangePasswordSheet isOpen={sheet === 'password'} onClose={closeSheet} />
       <DeleteAccountSheet isOpen={sheet === 'delete'} onClose={closeSheet} />
