@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
@@ -12,6 +12,7 @@ import { openKestavioCampaign } from '@/features/kestavio/components/kestavio_lo
 import { campaignFilterProvider, campaignsByStatusProvider } from '@/features/kestavio/kestavio_providers';
 import { CAMPAIGN_FILTERS, campaignsEmptyText, idText } from '@/features/kestavio/kestavio_readers';
 import { useQueryView } from '@/shared/state/query_view';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
@@ -42,7 +43,7 @@ export function CampaignsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Campaigns" color={components.appBar.color} />
       </Appbar.Header>
       <ScrollView
@@ -85,7 +86,7 @@ function CampaignList({ campaigns, filter, onRefresh }: CampaignListProps) {
       contentContainerStyle={campaigns.length === 0 ? styles.emptyContent : styles.listContent}
       ListEmptyComponent={
         <View style={styles.centre}>
-          <MaterialCommunityIcons name="bullhorn-outline" size={64} color={colors.onSurfaceVariant} />
+          <CommunityIcon name="bullhorn-outline" size={64} color={colors.onSurfaceVariant} />
           <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
             {campaignsEmptyText(filter)}
           </Text>
