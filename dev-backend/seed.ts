@@ -1,4 +1,5 @@
 /** The data every fresh or reset dev backend starts with: one demo account. */
+import { seedKestavioInbox } from './kestavio_inbox_seed.ts';
 import { seedKestavio } from './kestavio_seed.ts';
 import { seedQuillo } from './quillo_seed.ts';
 import { seedTavrel } from './tavrel_seed.ts';
@@ -42,5 +43,6 @@ export function seedState(settings: SeedSettings = seedSettings()): DevState {
     quillo: seedQuillo(demo),
     tavrel: seedTavrel(demo),
     kestavio: seedKestavio(demo),
+    kestavioInbox: seedKestavioInbox(demo),
   };
 }

@@ -5,6 +5,7 @@
 import type { Route } from '../route.ts';
 import { AUTH_ROUTES } from './auth.ts';
 import { KESTAVIO_ROUTES } from './kestavio.ts';
+import { KESTAVIO_INBOX_ROUTES } from './kestavio_inbox.ts';
 import { PROBE_ROUTES } from './probe.ts';
 import { QUILLO_ROUTES } from './quillo.ts';
 import { TAVREL_ROUTES } from './tavrel.ts';
@@ -15,4 +16,5 @@ export const ROUTES: readonly Route[] = [
   ...QUILLO_ROUTES,
   ...TAVREL_ROUTES,
   ...KESTAVIO_ROUTES,
+  ...KESTAVIO_INBOX_ROUTES,
 ];

@@ -3,11 +3,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useKestavioApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
+import { FilterChip } from '@/features/kestavio/components/filter_chip';
 import { openKestavioCampaign } from '@/features/kestavio/components/kestavio_locations';
 import { campaignFilterProvider, campaignsByStatusProvider } from '@/features/kestavio/kestavio_providers';
 import { CAMPAIGN_FILTERS, campaignsEmptyText, idText } from '@/features/kestavio/kestavio_readers';
@@ -53,17 +54,12 @@ export function CampaignsScreen() {
         contentContainerStyle={styles.chipRow}
       >
         {CAMPAIGN_FILTERS.map((chip) => (
-          <Chip
+          <FilterChip
             key={chip.label}
-            mode="outlined"
-            compact
-            selected={filter === chip.value}
-            showSelectedCheck={false}
-            style={filter === chip.value ? { backgroundColor: colors.secondaryContainer } : undefined}
+            label={chip.label}
+            isSelected={filter === chip.value}
             onPress={() => setFilter(chip.value)}
-          >
-            {chip.label}
-          </Chip>
+          />
         ))}
       </ScrollView>
       {body}

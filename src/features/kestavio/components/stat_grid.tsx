@@ -59,11 +59,7 @@ function StatTile({ item, aspectRatio }: { item: StatItem; aspectRatio: number }
   if (!item.onPress) return <View style={style}>{content}</View>;
   return (
     // Named by its texts: a label of its own would not match what the tile shows.
-    <Pressable
-      role="button"
-      onPress={item.onPress}
-      style={style}
-    >
+    <Pressable role="button" onPress={item.onPress} style={style}>
       {content}
     </Pressable>
   );
