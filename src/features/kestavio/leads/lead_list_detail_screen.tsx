@@ -331,6 +331,7 @@ function UrlImportSheet({ spec, listId, onDone }: UrlImportSheetProps) {
       <TextInput
         mode="outlined"
         label={spec.label}
+        accessibilityLabel={spec.label}
         placeholder={spec.hint}
         value={url}
         onChangeText={setUrl}

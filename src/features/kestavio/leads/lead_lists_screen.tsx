@@ -175,10 +175,18 @@ function CreateLeadListSheet({ onDone }: { onDone: () => void }) {
   return (
     <View style={styles.sheet}>
       <Text variant="titleLarge">Create lead list</Text>
-      <TextInput mode="outlined" label="List name" value={name} onChangeText={setName} disabled={isBusy} />
+      <TextInput
+        mode="outlined"
+        label="List name"
+        accessibilityLabel="List name"
+        value={name}
+        onChangeText={setName}
+        disabled={isBusy}
+      />
       <TextInput
         mode="outlined"
         label="Description (optional)"
+        accessibilityLabel="Description (optional)"
         value={description}
         onChangeText={setDescription}
         multiline
