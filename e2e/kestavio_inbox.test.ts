@@ -40,7 +40,8 @@ test('a reply is sent from the conversation and clears the composer', async ({ p
   const composer = page.getByRole('textbox', { name: 'Write a reply…' });
   await composer.fill('  Tuesday at 10 works for me.  ');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expect(page.getByText('Tuesday at 10 works for me.')).toBeVisible();
+  // Both the conversation and the inbox underneath show the new message.
+  await expect(page.getByText('Tuesday at 10 works for me.')).toHaveCount(2);
   await expect(composer).toHaveValue('');
   const [sent] = await loggedRequests(request, `${K}/inbox/conversations/conv_amelia/messages`).then((rs) =>
     rs.filter((r) => r.method === 'POST'),
@@ -111,7 +112,8 @@ test('a lead list is created, and an import into it is started', async ({ page, 
   expect(creates.map((r) => r.body)).toEqual([{ name: 'Agency owners' }]);
 
   await page.getByText('Fintech founders', { exact: true }).click();
-  await expect(page.getByText('4 leads')).toBeVisible();
+  // The card of the list stays underneath with the same count.
+  await expect(page.getByText('4 leads').last()).toBeVisible();
   await expect(page.getByText('Founder · Ledgerly')).toBeVisible();
   await page.getByRole('button', { name: 'Add leads' }).click();
   await page.getByRole('button', { name: /LinkedIn post reactors/ }).click();

@@ -16,7 +16,6 @@ import {
 beforeEach(startKestavioHarness);
 afterEach(stopKestavioHarness);
 
-const ID = 'c/1';
 const ENCODED = 'c%2F1';
 const MESSAGES = [
   { is_from_me: false, text: 'Hello there', sent_at: '2026-03-10T09:00:00Z' },
