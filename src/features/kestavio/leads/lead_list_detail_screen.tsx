@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, FAB, HelperText, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
+import { FAB, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useKestavioApi } from '@/core/api/api_client';
@@ -35,9 +35,9 @@ import { CommunityIcon } from '@/shared/ui/community_icon';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
-import { Spinner } from '@/shared/ui/spinner';
 import { openLinkedInUrl } from '@/shared/utils/open_url';
 
+import { SheetError, SheetSubmit, useSheetRequest } from './components/sheet_request';
 import { importAccountId, importAccountLabel, leadListIdOfRoute } from './lead_readers';
 
 const SEARCH_HINT = 'Search by name, company, headline…';
@@ -284,19 +284,15 @@ type UrlImportSheetProps = { spec: UrlImport; listId: string; onDone: () => void
 /** The sheet's body; created with the sheet, so each opening starts empty. */
 function UrlImportSheet({ spec, listId, onDone }: UrlImportSheetProps) {
   const api = useKestavioApi();
-  const isMounted = useIsMounted();
   const accounts = useQuery(linkedInAccountsProvider(api));
   const start = useStartLeadImport();
   const [url, setUrl] = useState('');
   const [chosen, setChosen] = useState<number | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [isBusy, setIsBusy] = useState(false);
-  const isBusyRef = useRef(false);
+  const { error, setError, isBusy, run } = useSheetRequest();
   const list = accounts.status === 'success' ? accounts.data : [];
   const accountId = chosen ?? importAccountId(list);
 
-  const submit = async () => {
-    if (isBusyRef.current) return;
+  const submit = () => {
     const trimmed = url.trim();
     if (trimmed === '') {
       setError('URL is required');
@@ -306,23 +302,15 @@ function UrlImportSheet({ spec, listId, onDone }: UrlImportSheetProps) {
       setError('Select a LinkedIn account');
       return;
     }
-    isBusyRef.current = true;
-    setIsBusy(true);
-    setError(null);
-    try {
+    void run(async (isShown) => {
       // A route id that is not a whole number never reaches the server.
       const leadListId = leadListIdOfRoute(listId);
       if (leadListId === null) throw new Error('Not a lead list id');
       await start.mutateAsync({ source: spec.source, url: trimmed, accountId, leadListId });
-      if (!isMounted.current) return;
+      if (!isShown()) return;
       onDone();
       showSnackbar('Import started. Pull to refresh in a few minutes.');
-    } catch (failure) {
-      if (isMounted.current) setError(importFailureText(failure));
-    } finally {
-      isBusyRef.current = false;
-      if (isMounted.current) setIsBusy(false);
-    }
+    }, importFailureText);
   };
 
   return (
@@ -354,21 +342,14 @@ function UrlImportSheet({ spec, listId, onDone }: UrlImportSheetProps) {
           disabled={isBusy}
         />
       ) : null}
-      {error !== null ? (
-        <HelperText type="error" visible style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
-      <Button
-        mode="contained"
-        icon={
-          isBusy ? ({ size, color }) => <Spinner label="Starting…" size={size} color={color} /> : 'download'
-        }
-        disabled={isBusy}
-        onPress={() => void submit()}
-      >
-        {isBusy ? 'Starting…' : 'Start import'}
-      </Button>
+      <SheetError text={error} />
+      <SheetSubmit
+        label="Start import"
+        busyLabel="Starting…"
+        icon="download"
+        isBusy={isBusy}
+        onPress={submit}
+      />
     </View>
   );
 }
@@ -402,5 +383,4 @@ const styles = StyleSheet.create({
   },
   sourceIcon: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   sourceTexts: { flex: 1, gap: 2 },
-  error: { paddingHorizontal: 0 },
 });

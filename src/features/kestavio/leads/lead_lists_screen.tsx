@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, FAB, HelperText, Text, TextInput } from 'react-native-paper';
+import { FAB, Text, TextInput } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useKestavioApi } from '@/core/api/api_client';
@@ -14,14 +14,14 @@ import { useCreateLeadList } from '@/features/kestavio/inbox_providers';
 import { leadListsProvider, leadListsSearchProvider } from '@/features/kestavio/kestavio_providers';
 import { idText, readNumber, readOptionalText, readText } from '@/features/kestavio/kestavio_readers';
 import { useQueryView } from '@/shared/state/query_view';
-import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { paleTint } from '@/shared/theme/accent_colors';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { CommunityIcon } from '@/shared/ui/community_icon';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
-import { Spinner } from '@/shared/ui/spinner';
 import { pushLocation } from '@/shared/utils/push_location';
+
+import { SheetError, SheetSubmit, useSheetRequest } from './components/sheet_request';
 
 const SEARCH_HINT = 'Search lead lists…';
 export const LEADS_LOCATION = '/kestavio/leads';
@@ -142,34 +142,21 @@ function LeadListCard({ list, onOpen }: { list: JsonMap; onOpen: () => void }) {
 /** The sheet's body; created with the sheet, so each opening starts empty. */
 function CreateLeadListSheet({ onDone }: { onDone: () => void }) {
   const { colors } = useAppTheme();
-  const isMounted = useIsMounted();
   const create = useCreateLeadList();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [isBusy, setIsBusy] = useState(false);
-  const isBusyRef = useRef(false);
+  const { error, setError, isBusy, run } = useSheetRequest();
 
-  const submit = async () => {
-    if (isBusyRef.current) return;
+  const submit = () => {
     const trimmed = name.trim();
     if (trimmed === '') {
       setError('Name is required');
       return;
     }
-    isBusyRef.current = true;
-    setIsBusy(true);
-    setError(null);
-    try {
+    void run(async (isShown) => {
       await create.mutateAsync({ name: trimmed, description: description.trim() });
-      if (isMounted.current) onDone();
-    } catch (failure) {
-      // Any failure, not only an HTTP one, leaves the sheet usable with its texts.
-      if (isMounted.current) setError(createFailureText(failure));
-    } finally {
-      isBusyRef.current = false;
-      if (isMounted.current) setIsBusy(false);
-    }
+      if (isShown()) onDone();
+    }, createFailureText);
   };
 
   return (
@@ -193,23 +180,12 @@ function CreateLeadListSheet({ onDone }: { onDone: () => void }) {
         numberOfLines={3}
         disabled={isBusy}
       />
-      {error !== null ? (
-        <HelperText type="error" visible style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
+      <SheetError text={error} />
       <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
         Tip: After creating an empty list, use the &quot;+ Add leads&quot; button inside the list to import
         via Reactor or Sales Navigator.
       </Text>
-      <Button
-        mode="contained"
-        icon={isBusy ? ({ size, color }) => <Spinner label="Creating…" size={size} color={color} /> : 'plus'}
-        disabled={isBusy}
-        onPress={() => void submit()}
-      >
-        {isBusy ? 'Creating…' : 'Create'}
-      </Button>
+      <SheetSubmit label="Create" busyLabel="Creating…" icon="plus" isBusy={isBusy} onPress={submit} />
     </View>
   );
 }
@@ -226,5 +202,4 @@ const styles = StyleSheet.create({
   semibold: { fontWeight: '600' },
   counts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sheet: { paddingHorizontal: 24, gap: 12 },
-  error: { paddingHorizontal: 0 },
 });
