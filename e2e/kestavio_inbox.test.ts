@@ -144,3 +144,26 @@ test('a tapped reply notification lands on the conversation with its account', a
   expect(messages?.query).toEqual({ limit: '200', account_id: '101' });
   await expect(page.getByRole('textbox', { name: 'Write a reply…' })).toBeEnabled();
 });
+
+test.describe('in the dark scheme', () => {
+  // The axe check of each screen covers text contrast on the dark colours.
+  test.use({ colorScheme: 'dark' });
+
+  test('the inbox, a conversation with its AI panel, the replies and the leads stay readable', async ({
+    page,
+  }) => {
+    for (const [path, text] of [
+      ['/kestavio/inbox', 'Amelia Turner'],
+      ['/kestavio/replies', 'Amelia Turner'],
+      ['/kestavio/leads', 'Fintech founders'],
+      ['/kestavio/leads/1', 'Grace Whitfield'],
+    ] as const) {
+      await page.goto(path);
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+    }
+    await page.goto('/kestavio/inbox/conv_amelia?name=Amelia%20Turner&account_id=101');
+    await page.getByRole('button', { name: 'AI reply (generate a draft)' }).click();
+    await page.getByRole('button', { name: 'Generate', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Use this' })).toBeVisible();
+  });
+});
