@@ -152,6 +152,8 @@ test.describe('in the dark scheme', () => {
   test('the inbox, a conversation with its AI panel, the replies and the leads stay readable', async ({
     page,
   }) => {
+    // The seeded replies lie in the fortnight up to this day.
+    await page.clock.setFixedTime(new Date('2026-03-15T12:00:00Z'));
     for (const [path, text] of [
       ['/kestavio/inbox', 'Amelia Turner'],
       ['/kestavio/replies', 'Amelia Turner'],
