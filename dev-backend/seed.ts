@@ -1,5 +1,6 @@
 /** The data every fresh or reset dev backend starts with: one demo account. */
 import { seedKestavioAgents } from './kestavio_agents_seed.ts';
+import { seedKestavioInbox } from './kestavio_inbox_seed.ts';
 import { seedKestavio } from './kestavio_seed.ts';
 import { seedQuillo } from './quillo_seed.ts';
 import { seedTavrel } from './tavrel_seed.ts';
@@ -44,5 +45,6 @@ export function seedState(settings: SeedSettings = seedSettings()): DevState {
     tavrel: seedTavrel(demo),
     kestavio: seedKestavio(demo),
     kestavioAgents: seedKestavioAgents(demo),
+    kestavioInbox: seedKestavioInbox(demo),
   };
 }

@@ -5,6 +5,7 @@
  * once), and logout or account deletion drops the session with all of its tokens, so a revoked
  * token never works again. Access tokens keep their own expiry and die with their session.
  */
+import type { KestavioInboxState } from './kestavio_inbox_seed.ts';
 import { randomBytes } from 'node:crypto';
 
 import type { KestavioAgentsState } from './kestavio_agents_seed.ts';
@@ -52,6 +53,7 @@ export type DevState = {
   tavrel: TavrelState;
   kestavio: KestavioState;
   kestavioAgents: KestavioAgentsState;
+  kestavioInbox: KestavioInboxState;
 };
 
 // ---- Quillo (LinkedIn content) ----

@@ -6,6 +6,7 @@ import type { Route } from '../route.ts';
 import { AUTH_ROUTES } from './auth.ts';
 import { KESTAVIO_ROUTES } from './kestavio.ts';
 import { KESTAVIO_AGENTS_ROUTES } from './kestavio_agents.ts';
+import { KESTAVIO_INBOX_ROUTES } from './kestavio_inbox.ts';
 import { PROBE_ROUTES } from './probe.ts';
 import { QUILLO_ROUTES } from './quillo.ts';
 import { TAVREL_ROUTES } from './tavrel.ts';
@@ -17,4 +18,5 @@ export const ROUTES: readonly Route[] = [
   ...TAVREL_ROUTES,
   ...KESTAVIO_ROUTES,
   ...KESTAVIO_AGENTS_ROUTES,
+  ...KESTAVIO_INBOX_ROUTES,
 ];

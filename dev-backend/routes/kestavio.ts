@@ -20,7 +20,7 @@ function ok(body: unknown, status = 200): RouteAnswer {
   return { status, body };
 }
 
-function fail(status: number, message: string): RouteAnswer {
+export function fail(status: number, message: string): RouteAnswer {
   return { status, body: { error: { message } } };
 }
 

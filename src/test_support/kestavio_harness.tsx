@@ -22,6 +22,11 @@ import CampaignDetailRoute from '../../app/(shell)/kestavio/campaigns/[id]';
 import CampaignsRoute from '../../app/(shell)/kestavio/campaigns/index';
 import ConnectionsRoute from '../../app/(shell)/kestavio/connections';
 import DashboardRoute from '../../app/(shell)/kestavio/index';
+import ConversationRoute from '../../app/(shell)/kestavio/inbox/[conversationId]';
+import InboxRoute from '../../app/(shell)/kestavio/inbox/index';
+import LeadListRoute from '../../app/(shell)/kestavio/leads/[id]';
+import LeadListsRoute from '../../app/(shell)/kestavio/leads/index';
+import RepliesRoute from '../../app/(shell)/kestavio/replies';
 import * as KestavioLayout from '../../app/(shell)/kestavio/_layout';
 
 export {
@@ -47,6 +52,18 @@ export const KESTAVIO_PATHS = {
   dashboardStats: `${K}/dashboard/stats`,
   connections: `${K}/connections`,
   sync: `${K}/connections/sync`,
+  conversations: `${K}/inbox/conversations`,
+  campaignConversations: `${K}/inbox/campaign-conversations`,
+  inboxStats: `${K}/inbox/stats`,
+  inboxSync: `${K}/inbox/sync`,
+  messages: (id: string) => `${K}/inbox/conversations/${id}/messages`,
+  aiReply: (id: string) => `${K}/inbox/conversations/${id}/ai-reply`,
+  replies: `${K}/inbox/replies`,
+  leadLists: `${K}/lead-lists`,
+  leadList: (id: string) => `${K}/lead-lists/${id}`,
+  leads: `${K}/leads`,
+  reactorImport: `${K}/lead-import/reactor`,
+  salesNavigatorImport: `${K}/lead-import/sales-navigator`,
 };
 
 export const get = (path: string): string => `GET ${path}`;
@@ -79,7 +96,11 @@ export function renderKestavio(initialUrl: string, routes: Routes = {}): Promise
     'kestavio/accounts/index': AccountsRoute,
     'kestavio/accounts/add': AddAccountRoute,
     'kestavio/connections': ConnectionsRoute,
-    'kestavio/replies': StandInPage,
+    'kestavio/inbox/index': InboxRoute,
+    'kestavio/inbox/[conversationId]': ConversationRoute,
+    'kestavio/replies': RepliesRoute,
+    'kestavio/leads/index': LeadListsRoute,
+    'kestavio/leads/[id]': LeadListRoute,
     'kestavio/marketplace': StandInPage,
     ...routes,
   });

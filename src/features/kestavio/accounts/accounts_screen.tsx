@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
@@ -11,6 +11,7 @@ import { KESTAVIO_LOCATIONS, pushLocation } from '@/features/kestavio/components
 import { kestavioKeys, linkedInAccountsProvider } from '@/features/kestavio/kestavio_providers';
 import { idText } from '@/features/kestavio/kestavio_readers';
 import { useQueryView } from '@/shared/state/query_view';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
@@ -39,7 +40,7 @@ export function AccountsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="LinkedIn Accounts" color={components.appBar.color} />
       </Appbar.Header>
       {body}
@@ -66,7 +67,7 @@ function EmptyState() {
   const { colors, components } = useAppTheme();
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons name="account-off-outline" size={64} color={colors.onSurfaceVariant} />
+      <CommunityIcon name="account-off-outline" size={64} color={colors.onSurfaceVariant} />
       <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
         No LinkedIn accounts connected
       </Text>

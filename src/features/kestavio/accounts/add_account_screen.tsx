@@ -1,12 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, List, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, HelperText, List, Text, TextInput } from 'react-native-paper';
 
 import { bodyOf, errorMessageOfBody } from '@/core/api/error_body';
 import { isHttpError } from '@/core/api/http_error';
 import { useAddLinkedInAccount } from '@/features/kestavio/kestavio_providers';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
+import { Spinner } from '@/shared/ui/spinner';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ChoiceDropdown } from '@/shared/ui/choice_dropdown';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
@@ -69,13 +71,13 @@ export function AddAccountScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Add LinkedIn Account" color={components.appBar.color} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {error !== null ? (
           <View style={[styles.banner, { backgroundColor: colors.errorContainer }]}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.onErrorContainer} />
+            <CommunityIcon name="alert-circle-outline" size={20} color={colors.onErrorContainer} />
             <Text style={[styles.bannerText, { color: colors.onErrorContainer }]}>{error}</Text>
           </View>
         ) : null}
@@ -143,7 +145,11 @@ export function AddAccountScreen() {
         </List.Accordion>
         <Button
           mode="contained"
-          icon={isBusy ? () => <ActivityIndicator size={16} color={colors.onPrimary} /> : 'link-variant'}
+          icon={
+            isBusy
+              ? ({ size, color }) => <Spinner label="Connecting…" size={size} color={color} />
+              : 'link-variant'
+          }
           {...components.filledButton}
           disabled={isBusy}
           onPress={submit}

@@ -23,6 +23,7 @@ import {
 } from '@/features/kestavio/kestavio_readers';
 import { useQueryView, type QueryView } from '@/shared/state/query_view';
 import { ACCENT_COLORS } from '@/shared/theme/accent_colors';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { LoadingShimmer, PostListShimmer } from '@/shared/ui/loading_shimmer';
@@ -69,7 +70,7 @@ export function CampaignDetailScreen({ id }: { id: string }) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title={title} color={components.appBar.color} />
       </Appbar.Header>
       <ScrollView
@@ -151,7 +152,11 @@ function Header({ campaign, stats }: { campaign: JsonMap; stats: JsonMap | null 
               </Text>
               <Text variant="bodyMedium" style={styles.bold}>{`${done} / ${totalLeads}`}</Text>
             </View>
-            <ProgressBar progress={Math.min(1, Math.max(0, done / totalLeads))} style={styles.bar} />
+            <ProgressBar
+              progress={Math.min(1, Math.max(0, done / totalLeads))}
+              accessibilityLabel="Lead progress"
+              style={styles.bar}
+            />
           </View>
         ) : null}
       </View>

@@ -1,17 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useKestavioApi } from '@/core/api/api_client';
 import type { JsonMap } from '@/core/api/json_readers';
+import { FilterChip } from '@/features/kestavio/components/filter_chip';
 import { openKestavioCampaign } from '@/features/kestavio/components/kestavio_locations';
 import { campaignFilterProvider, campaignsByStatusProvider } from '@/features/kestavio/kestavio_providers';
 import { CAMPAIGN_FILTERS, campaignsEmptyText, idText } from '@/features/kestavio/kestavio_readers';
 import { useQueryView } from '@/shared/state/query_view';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
@@ -42,7 +44,7 @@ export function CampaignsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-        <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+        <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
         <Appbar.Content title="Campaigns" color={components.appBar.color} />
       </Appbar.Header>
       <ScrollView
@@ -52,17 +54,12 @@ export function CampaignsScreen() {
         contentContainerStyle={styles.chipRow}
       >
         {CAMPAIGN_FILTERS.map((chip) => (
-          <Chip
+          <FilterChip
             key={chip.label}
-            mode="outlined"
-            compact
-            selected={filter === chip.value}
-            showSelectedCheck={false}
-            style={filter === chip.value ? { backgroundColor: colors.secondaryContainer } : undefined}
+            label={chip.label}
+            isSelected={filter === chip.value}
             onPress={() => setFilter(chip.value)}
-          >
-            {chip.label}
-          </Chip>
+          />
         ))}
       </ScrollView>
       {body}
@@ -85,7 +82,7 @@ function CampaignList({ campaigns, filter, onRefresh }: CampaignListProps) {
       contentContainerStyle={campaigns.length === 0 ? styles.emptyContent : styles.listContent}
       ListEmptyComponent={
         <View style={styles.centre}>
-          <MaterialCommunityIcons name="bullhorn-outline" size={64} color={colors.onSurfaceVariant} />
+          <CommunityIcon name="bullhorn-outline" size={64} color={colors.onSurfaceVariant} />
           <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>
             {campaignsEmptyText(filter)}
           </Text>

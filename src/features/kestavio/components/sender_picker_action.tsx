@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -66,7 +66,7 @@ export function SenderPickerAction() {
           {picture !== null ? (
             <PictureAvatar picture={picture} letter={initialOf(label, '?')} size={22} />
           ) : (
-            <MaterialCommunityIcons
+            <CommunityIcon
               name={selected === null ? 'account-group' : 'account'}
               size={20}
               color={colors.onSurface}
@@ -80,7 +80,7 @@ export function SenderPickerAction() {
           >
             {label}
           </Text>
-          <MaterialCommunityIcons name="menu-down" size={20} color={colors.onSurface} />
+          <CommunityIcon name="menu-down" size={20} color={colors.onSurface} />
         </View>
       </TouchableRipple>
       <SenderSheet
@@ -120,7 +120,7 @@ function SenderSheet({ openedWith, onChoose, onDismiss }: SenderSheetProps) {
           description="Server picks your single active account"
           descriptionStyle={{ color: colors.onSurfaceVariant }}
           left={() => (
-            <MaterialCommunityIcons
+            <CommunityIcon
               name="account-group"
               size={32}
               color={colors.onSurfaceVariant}
@@ -169,7 +169,7 @@ function SenderSheet({ openedWith, onChoose, onDismiss }: SenderSheetProps) {
 function RadioMark({ isChecked }: { isChecked: boolean }) {
   const { colors } = useAppTheme();
   return (
-    <MaterialCommunityIcons
+    <CommunityIcon
       name={isChecked ? 'radiobox-marked' : 'radiobox-blank'}
       size={24}
       color={isChecked ? colors.primary : colors.onSurfaceVariant}

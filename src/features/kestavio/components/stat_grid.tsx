@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
 
-export type KestavioIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type KestavioIcon = ComponentProps<typeof CommunityIcon>['name'];
 
 export type StatItem = {
   label: string;
@@ -43,7 +43,7 @@ function StatTile({ item, aspectRatio }: { item: StatItem; aspectRatio: number }
   const { colors } = useAppTheme();
   const content = (
     <>
-      <MaterialCommunityIcons name={item.icon} size={26} color={item.color} />
+      <CommunityIcon name={item.icon} size={26} color={item.color} />
       <View style={styles.texts}>
         <Text variant="titleLarge" style={styles.value} numberOfLines={1}>
           {item.value}
@@ -52,20 +52,14 @@ function StatTile({ item, aspectRatio }: { item: StatItem; aspectRatio: number }
           {item.label}
         </Text>
       </View>
-      {item.onPress ? (
-        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.onSurfaceVariant} />
-      ) : null}
+      {item.onPress ? <CommunityIcon name="chevron-right" size={20} color={colors.onSurfaceVariant} /> : null}
     </>
   );
   const style = [styles.tile, { aspectRatio, backgroundColor: colors.surfaceContainerHighest }];
   if (!item.onPress) return <View style={style}>{content}</View>;
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${item.label} ${item.value}`}
-      onPress={item.onPress}
-      style={style}
-    >
+    // Named by its texts: a label of its own would not match what the tile shows.
+    <Pressable role="button" onPress={item.onPress} style={style}>
       {content}
     </Pressable>
   );

@@ -1,14 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Divider, Text, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useKestavioApi } from '@/core/api/api_client';
 import { bodyOf, errorMessageOfBody } from '@/core/api/error_body';
 import type { JsonMap } from '@/core/api/json_readers';
+import { SearchField } from '@/features/kestavio/components/search_field';
 import { SenderPickerAction } from '@/features/kestavio/components/sender_picker_action';
 import {
   connectionsProvider,
@@ -21,6 +22,8 @@ import {
 import { syncAccountId, syncedAgo } from '@/features/kestavio/kestavio_readers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
+import { Spinner } from '@/shared/ui/spinner';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ErrorView } from '@/shared/ui/error_view';
 import { PostListShimmer } from '@/shared/ui/loading_shimmer';
@@ -93,13 +96,13 @@ export function ConnectionsScreen() {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={components.appBar.style}>
         <Appbar.Header mode={components.appBar.mode} style={components.appBar.style}>
-          <Appbar.BackAction color={components.appBar.color} onPress={() => router.back()} />
+          <AppBarBackAction color={components.appBar.color} onPress={() => router.back()} />
           <Appbar.Content title="Connections" color={components.appBar.color} />
           <SenderPickerAction />
           <Tooltip title="Sync now">
             {sync.isPending ? (
               <View style={styles.spinnerBox} accessibilityLabel="Sync now" aria-disabled role="button">
-                <ActivityIndicator size={18} />
+                <Spinner label="Syncing connections" size={18} color={components.appBar.color} />
               </View>
             ) : (
               <Appbar.Action
@@ -111,24 +114,7 @@ export function ConnectionsScreen() {
             )}
           </Tooltip>
         </Appbar.Header>
-        <View style={styles.searchBox}>
-          <TextInput
-            mode="outlined"
-            dense
-            placeholder={SEARCH_HINT}
-            accessibilityLabel={SEARCH_HINT}
-            value={field}
-            onChangeText={onSearch}
-            autoCapitalize="none"
-            autoCorrect={false}
-            left={<TextInput.Icon icon="magnify" />}
-            right={
-              search !== '' ? (
-                <TextInput.Icon icon="close" accessibilityLabel="Clear search" onPress={() => onSearch('')} />
-              ) : undefined
-            }
-          />
-        </View>
+        <SearchField hint={SEARCH_HINT} value={field} onChangeText={onSearch} isClearShown={search !== ''} />
       </View>
       {body}
     </View>
@@ -156,7 +142,7 @@ function ConnectionList({ result, onRefresh, onOpen }: ConnectionListProps) {
       }
       ListEmptyComponent={
         <View style={styles.centre}>
-          <MaterialCommunityIcons name="account-multiple-outline" size={64} color={colors.onSurfaceVariant} />
+          <CommunityIcon name="account-multiple-outline" size={64} color={colors.onSurfaceVariant} />
           <Text style={[styles.emptyText, { color: colors.onSurfaceVariant }]}>No connections yet</Text>
         </View>
       }
@@ -169,7 +155,6 @@ function ConnectionList({ result, onRefresh, onOpen }: ConnectionListProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   spinnerBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  searchBox: { paddingHorizontal: 16, paddingBottom: 8 },
   summary: { paddingHorizontal: 16, paddingVertical: 8 },
   listContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -155,7 +155,7 @@ describe('KestavioDashboardScreen', () => {
   it('the replies tile opens the replies feed', async () => {
     serve();
     const user = await openDashboard();
-    await user.press(screen.getByRole('button', { name: 'Replies 14' }));
+    await user.press(screen.getByRole('button', { name: /14\s*Replies/ }));
     await flush();
     expect(screen.getByText('stand-in /kestavio/replies {}')).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -188,9 +188,7 @@ function CampaignCard({ campaign }: { campaign: JsonMap }) {
             <View style={[styles.dot, { backgroundColor: statusDotColor(status) }]} />
           </View>
         )}
-        right={() => (
-          <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
-        )}
+        right={() => <CommunityIcon name="chevron-right" size={24} color={colors.onSurfaceVariant} />}
         style={styles.item}
       />
     </Card>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -40,7 +40,7 @@ export function AccountCard({ account }: { account: JsonMap }) {
             </Text>
             {ACCOUNT_BADGES.filter((badge) => readBool(account, badge.flag)).map((badge) => (
               <View key={badge.flag} style={[styles.badge, { backgroundColor: paleTint(badge.color) }]}>
-                <MaterialCommunityIcons name={badge.icon as KestavioIcon} size={12} color={badge.color} />
+                <CommunityIcon name={badge.icon as KestavioIcon} size={12} color={badge.color} />
                 <Text variant="labelSmall" style={[styles.badgeLabel, { color: badge.color }]}>
                   {badge.label}
                 </Text>

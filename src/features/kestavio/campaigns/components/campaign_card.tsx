@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/shared/ui/community_icon';
 import { StyleSheet, View } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
 
@@ -53,13 +53,13 @@ export function CampaignCard({ campaign, onOpen }: CampaignCardProps) {
                 style={{ color: colors.onSurfaceVariant }}
               >{`${progress.percent}%`}</Text>
             </View>
-            <ProgressBar progress={progress.bar} style={styles.bar} />
+            <ProgressBar progress={progress.bar} accessibilityLabel="Lead progress" style={styles.bar} />
           </View>
         ) : null}
         <View style={styles.metrics}>
           {METRICS.map((metric) => (
             <View key={metric.label} style={styles.metric}>
-              <MaterialCommunityIcons name={metric.icon} size={18} color={metric.color} />
+              <CommunityIcon name={metric.icon} size={18} color={metric.color} />
               <View>
                 <Text variant="bodyMedium" style={styles.value}>
                   {String(readNumber(campaign, metric.key))}

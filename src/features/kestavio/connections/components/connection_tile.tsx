@@ -30,13 +30,15 @@ export function ConnectionTile({ connection, onOpen }: ConnectionTileProps) {
         disabled={url === ''}
         onPress={() => onOpen(url)}
         role={url === '' ? undefined : 'link'}
-        accessibilityLabel={url === '' ? undefined : title}
       >
-        <PictureAvatar
-          picture={pictureUrl(connection, 'profile_image_url')}
-          letter={initialOf(name, '?')}
-          size={40}
-        />
+        {/* The name beside it says the same; the letter would only break up the link's name. */}
+        <View aria-hidden>
+          <PictureAvatar
+            picture={pictureUrl(connection, 'profile_image_url')}
+            letter={initialOf(name, '?')}
+            size={40}
+          />
+        </View>
         <View style={styles.texts}>
           <Text variant="bodyLarge" numberOfLines={1} style={styles.name}>
             {title}

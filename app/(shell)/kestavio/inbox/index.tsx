@@ -1,0 +1,5 @@
+import { InboxScreen } from '@/features/kestavio/inbox/inbox_screen';
+
+export default function Route() {
+  return <InboxScreen />;
+}
