@@ -72,7 +72,7 @@ test('an AI draft is generated and taken into the composer, not sent', async ({ 
 
 test('a conversation opened without an account can be read but not answered', async ({ page }) => {
   await page.goto('/kestavio/inbox/conv_amelia');
-  await expect(page.getByText('Could we talk pricing next week?')).toBeVisible();
+  await expect(page.getByText('Could we talk pricing next week?').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Conversation', { exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Reopen from inbox to reply' })).not.toBeEditable();
   await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeDisabled();
