@@ -41,6 +41,11 @@ const startOnlyRules = {
     {
       patterns: [
         {
+          regex: '^zod(/|$)',
+          message: 'zod decodes the product models only: check the answers read at the start by hand.',
+          allowTypeImports: true,
+        },
+        {
           regex: '^(@/core/api/|\\./|\\.\\./api/)(quillo|kestavio|nesko|sonavelle|tavrel)_api$',
           message: "A product's API object is built by its own module and loads with its routes only.",
           allowTypeImports: true,
