@@ -20,6 +20,41 @@ const layeredFiles = [
   'src/features/home/**',
 ];
 
+// What loads before sign-in's first text: the product API objects are built by their own
+// modules, and zod (product models only) stays out.
+const startFiles = [
+  'src/app/**',
+  'src/core/auth/**',
+  'src/core/api/api_client.ts',
+  'src/core/api/http_client.ts',
+  'src/core/api/http_error.ts',
+  'src/core/api/interceptors/**',
+  'src/shared/**',
+  'src/platform/**',
+  'src/features/auth/**',
+  'src/features/home/**',
+];
+// Types are erased, so a shared type may still come from a product's API module.
+const startOnlyRules = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          regex: '^zod(/|$)',
+          message: 'zod decodes the product models only: check the answers read at the start by hand.',
+          allowTypeImports: true,
+        },
+        {
+          regex: '^(@/core/api/|\\./|\\.\\./api/)(quillo|kestavio|nesko|sonavelle|tavrel)_api$',
+          message: "A product's API object is built by its own module and loads with its routes only.",
+          allowTypeImports: true,
+        },
+      ],
+    },
+  ],
+};
+
 const layeredRestrictions = (paths) => ({
   paths: [
     ...paths,
@@ -85,6 +120,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  { files: startFiles, rules: startOnlyRules },
   {
     // The full icon set for product screens, and the image viewer's pages, which load when a
     // viewer first opens.
@@ -93,7 +129,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**/*.ts', 'src/test_support/**/*.tsx'],

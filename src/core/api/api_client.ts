@@ -1,7 +1,8 @@
 /**
- * The composition root: the HTTP clients, the auth service and state, and the product API
- * objects are built here once per run and reached through hooks. Tests build the same
- * composition over a fake transport or the dev backend.
+ * The composition root: the HTTP clients and the auth service and state are built here once
+ * per run and reached through hooks. Each product's API object is built on first use by that
+ * product's own module (see `productApiProvider`), so its code loads only with its routes.
+ * Tests build the same composition over a fake transport or the dev backend.
  */
 import { createContext, useContext } from 'react';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
@@ -15,11 +16,6 @@ import { createHttpClient } from './http_client';
 import { installInterceptors } from './interceptors/interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { TokenRefreshInterceptor } from './interceptors/token_refresh_interceptor';
-import { KestavioApi } from './kestavio_api';
-import { NeskoApi } from './nesko_api';
-import { QuilloApi } from './quillo_api';
-import { SonavelleApi } from './sonavelle_api';
-import { TavrelApi } from './tavrel_api';
 
 export type AppServices = {
   baseUrl: string;
@@ -30,11 +26,6 @@ export type AppServices = {
   httpClient: AxiosInstance;
   /** The `Auth` notifier; its first `build()` is already started. */
   authProvider: AuthStore;
-  quilloApi: QuilloApi;
-  kestavioApi: KestavioApi;
-  neskoApi: NeskoApi;
-  sonavelleApi: SonavelleApi;
-  tavrelApi: TavrelApi;
 };
 
 export type AppServicesOptions = { baseUrl: string; adapter?: AxiosAdapter };
@@ -67,11 +58,6 @@ export function createAppServices({ baseUrl, adapter }: AppServicesOptions): App
     authService,
     httpClient,
     authProvider,
-    quilloApi: new QuilloApi(httpClient),
-    kestavioApi: new KestavioApi(httpClient),
-    neskoApi: new NeskoApi(httpClient),
-    sonavelleApi: new SonavelleApi(httpClient),
-    tavrelApi: new TavrelApi(httpClient),
   };
 }
 
@@ -87,19 +73,25 @@ export const rawHttpClientProvider = (services: AppServices) => services.rawHttp
 export const authServiceProvider = (services: AppServices) => services.authService;
 export const httpClientProvider = (services: AppServices) => services.httpClient;
 export const authProvider = (services: AppServices) => services.authProvider;
-export const quilloApiProvider = (services: AppServices) => services.quilloApi;
-export const kestavioApiProvider = (services: AppServices) => services.kestavioApi;
-export const neskoApiProvider = (services: AppServices) => services.neskoApi;
-export const sonavelleApiProvider = (services: AppServices) => services.sonavelleApi;
-export const tavrelApiProvider = (services: AppServices) => services.tavrelApi;
 
 export const useHttpClient = () => httpClientProvider(useAppServices());
 export const useAuthService = () => authServiceProvider(useAppServices());
-export const useQuilloApi = () => quilloApiProvider(useAppServices());
-export const useKestavioApi = () => kestavioApiProvider(useAppServices());
-export const useNeskoApi = () => neskoApiProvider(useAppServices());
-export const useSonavelleApi = () => sonavelleApiProvider(useAppServices());
-export const useTavrelApi = () => tavrelApiProvider(useAppServices());
+
+/**
+ * A product API object built over `services.httpClient` on first use and kept once per
+ * composition, so tests with their own composition get their own object.
+ */
+export function productApiProvider<T>(build: (httpClient: AxiosInstance) => T): (services: AppServices) => T {
+  const built = new WeakMap<AppServices, T>();
+  return (services) => {
+    let api = built.get(services);
+    if (api === undefined) {
+      api = build(services.httpClient);
+      built.set(services, api);
+    }
+    return api;
+  };
+}
 
 /** One slice of the auth state or its operations, e.g. `useAuth((a) => a.value)`, `useAuth((a) => a.logout)`. */
 export function useAuth<T>(selector: (auth: Auth) => T): T {

@@ -1,7 +1,7 @@
 import type { FakeTransport } from '@/test_support/fake_transport';
 import { signedInServices } from '@/test_support/signed_in_services';
 
-import type { KestavioApi } from './kestavio_api';
+import { kestavioApiProvider, type KestavioApi } from './kestavio_api';
 
 const K = '/api/gateway/kestavio';
 
@@ -11,7 +11,7 @@ let api: KestavioApi;
 beforeEach(async () => {
   const signedIn = await signedInServices();
   transport = signedIn.transport;
-  api = signedIn.services.kestavioApi;
+  api = kestavioApiProvider(signedIn.services);
 });
 
 type Row = {

@@ -6,6 +6,7 @@
  */
 import type { AxiosInstance } from 'axios';
 
+import { productApiProvider, useAppServices } from './api_client';
 import type { JsonMap } from './json_readers';
 import { pathSegment } from './path_segment';
 
@@ -518,3 +519,6 @@ export class KestavioApi {
     );
   }
 }
+
+export const kestavioApiProvider = productApiProvider((httpClient) => new KestavioApi(httpClient));
+export const useKestavioApi = () => kestavioApiProvider(useAppServices());

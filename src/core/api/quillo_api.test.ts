@@ -14,7 +14,7 @@ import {
 import type { FakeTransport } from '@/test_support/fake_transport';
 import { signedInServices } from '@/test_support/signed_in_services';
 
-import { parseMimeType, type QuilloApi } from './quillo_api';
+import { parseMimeType, quilloApiProvider, type QuilloApi } from './quillo_api';
 
 const Q = '/api/gateway/quillo';
 
@@ -24,7 +24,7 @@ let api: QuilloApi;
 beforeEach(async () => {
   const signedIn = await signedInServices();
   transport = signedIn.transport;
-  api = signedIn.services.quilloApi;
+  api = quilloApiProvider(signedIn.services);
 });
 
 const postJson = makePostJson({ id: 'a/b', mediaUrls: ['https://m/1.png'] });

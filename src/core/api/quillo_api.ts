@@ -15,6 +15,7 @@ import {
 } from '@/core/models/quillo/content_agent';
 import { PostSchema, type Post } from '@/core/models/quillo/post';
 
+import { productApiProvider, useAppServices } from './api_client';
 import {
   decodeWith,
   isJsonObject,
@@ -387,3 +388,6 @@ export class QuilloApi {
     await this.remove(`${VISUAL_AGENTS}/${pathSegment(id)}/sources/${pathSegment(sourceId)}`, { accountId });
   }
 }
+
+export const quilloApiProvider = productApiProvider((httpClient) => new QuilloApi(httpClient));
+export const useQuilloApi = () => quilloApiProvider(useAppServices());

@@ -2,7 +2,7 @@ import { HttpError } from '@/core/api/http_error';
 import type { FakeTransport } from '@/test_support/fake_transport';
 import { signedInServices } from '@/test_support/signed_in_services';
 
-import type { TavrelApi } from './tavrel_api';
+import { tavrelApiProvider, type TavrelApi } from './tavrel_api';
 
 const T = '/api/gateway/tavrel';
 
@@ -12,7 +12,7 @@ let api: TavrelApi;
 beforeEach(async () => {
   const signedIn = await signedInServices();
   transport = signedIn.transport;
-  api = signedIn.services.tavrelApi;
+  api = tavrelApiProvider(signedIn.services);
 });
 
 const campaign = { id: 'c/1', name: 'Q3 outreach', status: 'active', leadCount: 12 };

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
 
+import { productApiProvider, useAppServices } from './api_client';
 import {
   decodeWith,
   isJsonObject,
@@ -82,3 +83,6 @@ export class TavrelApi {
     return authUrl ?? url;
   }
 }
+
+export const tavrelApiProvider = productApiProvider((httpClient) => new TavrelApi(httpClient));
+export const useTavrelApi = () => tavrelApiProvider(useAppServices());

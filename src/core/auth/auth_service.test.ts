@@ -46,6 +46,11 @@ describe('AuthUser.fromJson', () => {
       json: { id: 'u', email: 'e', plan: 'P', trialEndsAt: 'x' },
       expected: { id: 'u', email: 'e', plan: 'P' },
     },
+    {
+      name: 'a null name and trialEndsAt as absent',
+      json: { id: 'u', email: 'e', plan: 'P', name: null, trialEndsAt: null },
+      expected: { id: 'u', email: 'e', plan: 'P' },
+    },
   ])('decodes $name', ({ json, expected }) => {
     expect(AuthUser.fromJson(json)).toEqual(expected);
   });
@@ -55,8 +60,10 @@ describe('AuthUser.fromJson', () => {
     { name: 'a numeric id', json: { id: 1, email: 'e', plan: 'P' } },
     { name: 'a numeric name', json: { id: 'u', email: 'e', plan: 'P', name: 5 } },
     { name: 'a numeric trialEndsAt', json: { id: 'u', email: 'e', plan: 'P', trialEndsAt: 5 } },
+    { name: 'a null email', json: { id: 'u', email: null, plan: 'P' } },
     { name: 'an array', json: [] },
     { name: 'null', json: null },
+    { name: 'a text', json: 'u' },
   ])('rejects $name', ({ json }) => {
     expect(() => AuthUser.fromJson(json)).toThrow();
   });
@@ -170,8 +177,19 @@ describe('a malformed sign-in answer leaves the store as it was', () => {
       body: { ...tokens, accessExpiresAt: 1, user: { id: 'u', email: 'e', plan: 'P' } },
     },
     { name: 'a text body', body: 'not json' },
-    { name: 'an empty access token', body: { ...tokens, accessToken: '', user: { id: 'u', email: 'e', plan: 'P' } } },
-    { name: 'a blank refresh token', body: { ...tokens, refreshToken: ' ', user: { id: 'u', email: 'e', plan: 'P' } } },
+    { name: 'an array body', body: [] },
+    {
+      name: 'a numeric refresh token',
+      body: { ...tokens, refreshToken: 2, user: { id: 'u', email: 'e', plan: 'P' } },
+    },
+    {
+      name: 'an empty access token',
+      body: { ...tokens, accessToken: '', user: { id: 'u', email: 'e', plan: 'P' } },
+    },
+    {
+      name: 'a blank refresh token',
+      body: { ...tokens, refreshToken: ' ', user: { id: 'u', email: 'e', plan: 'P' } },
+    },
     {
       name: 'an unreadable expiry',
       body: { ...tokens, accessExpiresAt: 'tomorrow', user: { id: 'u', email: 'e', plan: 'P' } },
@@ -247,8 +265,14 @@ describe('refresh', () => {
   it.each([
     { name: 'a missing refresh token', body: { accessToken: 'a', accessExpiresAt: EXPIRES } },
     { name: 'an empty access token', body: { accessToken: '', refreshToken: 'r', accessExpiresAt: EXPIRES } },
-    { name: 'an empty refresh token', body: { accessToken: 'a', refreshToken: '', accessExpiresAt: EXPIRES } },
-    { name: 'an unreadable expiry', body: { accessToken: 'a', refreshToken: 'r', accessExpiresAt: '2031-13-01' } },
+    {
+      name: 'an empty refresh token',
+      body: { accessToken: 'a', refreshToken: '', accessExpiresAt: EXPIRES },
+    },
+    {
+      name: 'an unreadable expiry',
+      body: { accessToken: 'a', refreshToken: 'r', accessExpiresAt: '2031-13-01' },
+    },
   ])('an answer with $name fails and stores nothing', async ({ body }) => {
     await seedSignedIn();
     const before = stored();

@@ -9,40 +9,37 @@
  *   and closes the session that it rotated, which the sign-out could not name.
  */
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
 
 import { parseIsoDateTime } from '@/shared/utils/iso_date';
 
 import { AuthUser } from './auth_user';
 import { TokenStorage } from './token_storage';
 
-const tokenFields = {
-  accessToken: z.string(),
-  refreshToken: z.string(),
-  accessExpiresAt: z.string(),
-};
-
-const signInAnswer = z.object({ ...tokenFields, user: AuthUser.schema });
-const refreshAnswer = z.object({ ...tokenFields, user: z.unknown().optional() });
-
 type TokenSet = { accessToken: string; refreshToken: string; accessExpiresAt: string };
 
-/** Tokens that the store may hold: none empty, and an expiry that the store can read back. */
-function checkedTokens<T extends TokenSet>(answer: T): T {
-  const { accessToken, refreshToken, accessExpiresAt } = answer;
+/**
+ * Tokens that the store may hold: all three texts, none empty, and an expiry that the store can
+ * read back. Checked by hand rather than with zod, which only product screens load.
+ */
+function checkedTokens(data: unknown): TokenSet & { user: unknown } {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new TypeError('Could not decode the sign-in answer: not an object');
+  }
+  const { accessToken, refreshToken, accessExpiresAt, user } = data as Record<string, unknown>;
+  if (
+    typeof accessToken !== 'string' ||
+    typeof refreshToken !== 'string' ||
+    typeof accessExpiresAt !== 'string'
+  ) {
+    throw new TypeError('Could not decode the sign-in answer: missing token');
+  }
   if (accessToken.trim() === '' || refreshToken.trim() === '') {
     throw new TypeError('Could not decode the sign-in answer: empty token');
   }
   if (parseIsoDateTime(accessExpiresAt) === null) {
     throw new TypeError('Could not decode the sign-in answer: "accessExpiresAt" is not a date');
   }
-  return answer;
-}
-
-/** The renewal answer's "user" when it decodes; anything else counts as absent. */
-function optionalUser(json: unknown): AuthUser | undefined {
-  const result = AuthUser.schema.safeParse(json);
-  return result.success ? result.data : undefined;
+  return { accessToken, refreshToken, accessExpiresAt, user };
 }
 
 export const NO_REFRESH_TOKEN_MESSAGE = 'No refresh token stored';
@@ -87,12 +84,13 @@ export class AuthService {
     const refreshToken = await TokenStorage.getRefreshToken();
     if (refreshToken === undefined) throw new Error(NO_REFRESH_TOKEN_MESSAGE);
     const res = await this.client.post('/api/auth/mobile/refresh', { refreshToken });
-    const answer = checkedTokens(refreshAnswer.parse(res.data));
+    const answer = checkedTokens(res.data);
     if (TokenStorage.generation() !== generation) {
       this.closeSession(answer.refreshToken);
       return;
     }
-    const user = optionalUser(answer.user);
+    // A renewal's "user" that does not decode counts as absent.
+    const user = AuthUser.tryFromJson(answer.user);
     // Issued without an await after the check, so a later clear's deletes come after these writes.
     await Promise.all([
       TokenStorage.saveTokens(answer.accessToken, answer.refreshToken, answer.accessExpiresAt),
@@ -130,7 +128,8 @@ export class AuthService {
   }
 
   private async storeSignIn(data: unknown): Promise<AuthUser> {
-    const { accessToken, refreshToken, accessExpiresAt, user } = checkedTokens(signInAnswer.parse(data));
+    const { accessToken, refreshToken, accessExpiresAt, user: userJson } = checkedTokens(data);
+    const user = AuthUser.fromJson(userJson);
     TokenStorage.startSession();
     await TokenStorage.saveTokens(accessToken, refreshToken, accessExpiresAt);
     await TokenStorage.saveUser(user.id, user.email, user.name, user.plan);

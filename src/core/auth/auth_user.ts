@@ -1,21 +1,12 @@
-import { z } from 'zod';
+// Checked by hand rather than with zod: these answers are read before sign-in's first screen.
+const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const authUserJson = z.object({
-  id: z.string(),
-  email: z.string(),
-  // A JSON null counts as absent.
-  name: z.string().nullish(),
-  plan: z.string(),
-  trialEndsAt: z.string().nullish(),
-});
+// A JSON null counts as absent.
+const isOptionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 
 /** The signed-in user. */
 export class AuthUser {
-  /** The backend's "user" object; "trialEndsAt" is checked but not kept. */
-  static readonly schema = authUserJson.transform(
-    ({ id, email, name, plan }) => new AuthUser(id, email, name ?? undefined, plan),
-  );
-
   constructor(
     readonly id: string,
     readonly email: string,
@@ -23,7 +14,18 @@ export class AuthUser {
     readonly plan: string,
   ) {}
 
+  /** The backend's "user" object, or undefined when it does not decode; "trialEndsAt" is checked but not kept. */
+  static tryFromJson(json: unknown): AuthUser | undefined {
+    if (!isObject(json)) return undefined;
+    const { id, email, name, plan, trialEndsAt } = json;
+    if (typeof id !== 'string' || typeof email !== 'string' || typeof plan !== 'string') return undefined;
+    if (!isOptionalText(name) || !isOptionalText(trialEndsAt)) return undefined;
+    return new AuthUser(id, email, name ?? undefined, plan);
+  }
+
   static fromJson(json: unknown): AuthUser {
-    return AuthUser.schema.parse(json);
+    const user = AuthUser.tryFromJson(json);
+    if (!user) throw new TypeError('Could not decode the user');
+    return user;
   }
 }

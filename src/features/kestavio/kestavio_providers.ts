@@ -11,7 +11,7 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 import { create } from 'zustand';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import type { ConnectionsPage, KestavioApi } from '@/core/api/kestavio_api';
 import { registerSignOutReset } from '@/core/auth/sign_out_reset';
 

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { createQueryClient } from '@/app/query_client';
 import { AppServicesContext, createAppServices, type AppServices } from '@/core/api/api_client';
 import { isHttpError } from '@/core/api/http_error';
+import { quilloApiProvider } from '@/core/api/quillo_api';
 import { registerSignOutReset, runSignOutResets } from '@/core/auth/sign_out_reset';
 import { TokenStorage } from '@/core/auth/token_storage';
 import { PostStatus } from '@/core/models/quillo/post';
@@ -83,7 +84,7 @@ beforeEach(async () => {
   queryClient = createQueryClient();
   // As the app runtime does: signing out empties the query cache.
   unregisterCacheReset = registerSignOutReset(() => queryClient.clear());
-  deps = { api: services.quilloApi, queryClient };
+  deps = { api: quilloApiProvider(services), queryClient };
   totalPages = 3;
   transport.on(ACCOUNTS, { status: 200, body: { accounts: [{ id: 'acc-1', status: 'ACTIVE' }] } });
   servePosts();

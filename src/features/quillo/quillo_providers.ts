@@ -14,7 +14,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient }
 import { useCallback, useMemo } from 'react';
 import { create } from 'zustand';
 
-import { useQuilloApi } from '@/core/api/api_client';
+import { useQuilloApi } from '@/core/api/quillo_api';
 import { DecodeError } from '@/core/api/decode_error';
 import type { QuilloApi } from '@/core/api/quillo_api';
 import { registerSignOutReset } from '@/core/auth/sign_out_reset';

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 
 import { createQueryClient } from '@/app/query_client';
 import { AppServicesContext, createAppServices, type AppServices } from '@/core/api/api_client';
-import type { TavrelApi } from '@/core/api/tavrel_api';
+import { tavrelApiProvider, type TavrelApi } from '@/core/api/tavrel_api';
 import { TokenStorage } from '@/core/auth/token_storage';
 import { secureStoreFake } from '@/platform/secure_store';
 import { createFakeTransport, settle, type FakeTransport } from '@/test_support/fake_transport';
@@ -38,7 +38,7 @@ beforeEach(async () => {
   transport = createFakeTransport();
   services = createAppServices({ baseUrl: 'https://api.test', adapter: transport.adapter });
   await services.authProvider.getState().build();
-  api = services.tavrelApi;
+  api = tavrelApiProvider(services);
   queryClient = createQueryClient();
   transport.on(`GET ${T}/analytics/overview`, { status: 200, body: { sentToday: 3 } });
   transport.on(`GET ${T}/campaigns`, { status: 200, body: { campaigns: [{ id: 'c1' }] } });

@@ -4,7 +4,7 @@
  */
 import { queryOptions, useMutation } from '@tanstack/react-query';
 
-import { useTavrelApi } from '@/core/api/api_client';
+import { useTavrelApi } from '@/core/api/tavrel_api';
 import type { TavrelApi, TavrelMailboxProvider } from '@/core/api/tavrel_api';
 
 export const tavrelKeys = {

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, Text } from 'react-native-paper';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { KESTAVIO_LOCATIONS, pushLocation } from '@/features/kestavio/components/kestavio_locations';
 import { kestavioKeys, linkedInAccountsProvider } from '@/features/kestavio/kestavio_providers';

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, ProgressBar, Text } from 'react-native-paper';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { StatGrid, type KestavioIcon } from '@/features/kestavio/components/stat_grid';
 import { StatusPill } from '@/features/kestavio/components/status_pill';

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { Appbar, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { FilterChip } from '@/features/kestavio/components/filter_chip';
 import { openKestavioCampaign } from '@/features/kestavio/components/kestavio_locations';

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import { bodyOf, errorMessageOfBody } from '@/core/api/error_body';
 import type { JsonMap } from '@/core/api/json_readers';
 import { SearchField } from '@/features/kestavio/components/search_field';

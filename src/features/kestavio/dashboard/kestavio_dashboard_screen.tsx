@@ -6,7 +6,7 @@ import { Appbar, Button, Card, List, Text, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { AllAppsAction } from '@/app/all_apps_action';
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import {
   KESTAVIO_LOCATIONS,

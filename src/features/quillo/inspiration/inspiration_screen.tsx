@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useQuilloApi } from '@/core/api/api_client';
+import { useQuilloApi } from '@/core/api/quillo_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { isErrorShown } from '@/shared/state/shown_error';
 import { useAppTheme } from '@/shared/theme/app_theme';

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { AppProviders } from '@/app/app_providers';
 import { createQueryClient } from '@/app/query_client';
 import { createAppServices, type AppServices } from '@/core/api/api_client';
+import { quilloApiProvider } from '@/core/api/quillo_api';
 import { TokenStorage } from '@/core/auth/token_storage';
 import { makePostJson } from '@/core/models/quillo/quillo_fixtures';
 import { PostStatus } from '@/core/models/quillo/post';
@@ -499,7 +500,7 @@ describe('PostDetailScreen', () => {
     transport.on(`GET ${POSTS_PATH}`, { status: 200, body: { posts: [], pagination: { totalPages: 1 } } });
     const { user, result } = await openPost();
     // As the dashboard and the posts tabs would have loaded them.
-    const deps = { api: services.quilloApi, queryClient };
+    const deps = { api: quilloApiProvider(services), queryClient };
     for (const status of [PostStatus.draft, PostStatus.scheduled, PostStatus.published]) {
       postsByStatusProvider(deps, status).start();
     }

@@ -8,7 +8,7 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { useTavrelApi } from '@/core/api/api_client';
+import { useTavrelApi } from '@/core/api/tavrel_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { failureText } from '@/features/tavrel/components/section_state';
 import { useQueryView } from '@/shared/state/query_view';

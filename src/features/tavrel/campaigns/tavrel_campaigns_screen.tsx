@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { useTavrelApi } from '@/core/api/api_client';
+import { useTavrelApi } from '@/core/api/tavrel_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { openCampaign } from '@/features/tavrel/components/tavrel_locations';
 import { tavrelCampaignsProvider } from '@/features/tavrel/tavrel_providers';

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import { AllAppsAction } from '@/app/all_apps_action';
-import { useTavrelApi } from '@/core/api/api_client';
+import { useTavrelApi } from '@/core/api/tavrel_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { failureText } from '@/features/tavrel/components/section_state';
 import { useQueryView } from '@/shared/state/query_view';

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, Text } from 'react-native-paper';
 
-import { useTavrelApi } from '@/core/api/api_client';
+import { useTavrelApi } from '@/core/api/tavrel_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import type { TavrelMailboxProvider } from '@/core/api/tavrel_api';
 import { tavrelMailboxesProvider } from '@/features/tavrel/tavrel_providers';
