@@ -4,7 +4,7 @@
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import type { AgentMode, KestavioApi } from '@/core/api/kestavio_api';
 
 import { kestavioKeys } from './kestavio_providers';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Chip, SegmentedButtons, Text } from 'react-native-paper';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import { isHttpError } from '@/core/api/http_error';
 import type { AgentMode } from '@/core/api/kestavio_api';
 import type { JsonMap } from '@/core/api/json_readers';

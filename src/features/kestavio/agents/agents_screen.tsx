@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { locationWithId } from '@/core/api/path_segment';
 import {

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import { bodyOf, errorMessageOfBody } from '@/core/api/error_body';
 import type { JsonMap } from '@/core/api/json_readers';
 import { PictureAvatar } from '@/features/kestavio/components/picture_avatar';

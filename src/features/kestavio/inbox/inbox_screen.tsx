@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { Appbar, Divider, Text, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import { bodyOf, errorMessageOfBody } from '@/core/api/error_body';
 import { isHttpError } from '@/core/api/http_error';
 import type { JsonMap } from '@/core/api/json_readers';

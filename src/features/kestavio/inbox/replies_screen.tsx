@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import { bodyOf, errorMessageOfBody, errorTextOfBody } from '@/core/api/error_body';
 import type { JsonMap } from '@/core/api/json_readers';
 import { FilterChip } from '@/features/kestavio/components/filter_chip';

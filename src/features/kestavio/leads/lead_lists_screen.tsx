@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { FAB, Text, TextInput } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import { bodyOf, errorMessageOfBody } from '@/core/api/error_body';
 import type { JsonMap } from '@/core/api/json_readers';
 import { locationWithId } from '@/core/api/path_segment';

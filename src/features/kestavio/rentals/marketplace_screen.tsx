@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Button, Card, Text, TextInput, Tooltip } from 'react-native-paper';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { KESTAVIO_LOCATIONS } from '@/features/kestavio/components/kestavio_locations';
 import { kestavioKeys, rentalMarketplaceProvider } from '@/features/kestavio/kestavio_providers';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Switch, Text, Tooltip } from 'react-native-paper';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import { useCancelRental } from '@/features/kestavio/agents_providers';
 import { KESTAVIO_LOCATIONS } from '@/features/kestavio/components/kestavio_locations';

@@ -8,7 +8,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { useAuth, useKestavioApi } from '@/core/api/api_client';
+import { useAuth } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import { isHttpError } from '@/core/api/http_error';
 import { recordUncaughtError } from '@/core/start_up_state';
 import { BottomSheet } from '@/shared/ui/bottom_sheet';

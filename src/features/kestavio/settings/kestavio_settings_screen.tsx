@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Button, Card, Switch, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { useKestavioApi } from '@/core/api/api_client';
+import { useKestavioApi } from '@/core/api/kestavio_api';
 import { isHttpError } from '@/core/api/http_error';
 import type { JsonMap } from '@/core/api/json_readers';
 import { recordUncaughtError } from '@/core/start_up_state';
