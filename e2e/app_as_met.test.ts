@@ -29,13 +29,6 @@ test('a campaign opened cold goes back to the list, then to the dashboard, at cl
   await expect(page.getByText('Sent today')).toBeVisible();
 });
 
-test("the branch roots without screens show the router's error page", async ({ page }) => {
-  for (const path of ['/nesko', '/sonavelle']) {
-    await page.goto(path);
-    await expect(page.getByText('Unmatched Route')).toBeVisible();
-  }
-});
-
 /** The contrast ratio of the darkest and the lightest colour inside the element. */
 async function contrastInside(page: Page, element: Locator): Promise<number> {
   const png = (await element.screenshot()).toString('base64');

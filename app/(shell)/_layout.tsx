@@ -1,7 +1,7 @@
 import { AppShell } from '@/app/app_shell';
 
-// The branches that have screens; the others' locations show the router's error page.
-const BRANCHES = ['quillo', 'kestavio', 'tavrel'] as const;
+// Every product branch, in branch order.
+const BRANCHES = ['quillo', 'kestavio', 'tavrel', 'sonavelle', 'nesko'] as const;
 
 export default function ShellLayout() {
   return <AppShell branches={BRANCHES} />;

@@ -1,0 +1,5 @@
+import { NeskoDashboardScreen } from '@/features/nesko/dashboard/nesko_dashboard_screen';
+
+export default function Route() {
+  return <NeskoDashboardScreen />;
+}

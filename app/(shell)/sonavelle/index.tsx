@@ -1,0 +1,5 @@
+import { SonavelleDashboardScreen } from '@/features/sonavelle/dashboard/sonavelle_dashboard_screen';
+
+export default function Route() {
+  return <SonavelleDashboardScreen />;
+}
