@@ -111,3 +111,21 @@ test('the inbox opens on "Needs human", switches tabs, and a sync brings new cha
   const syncs = await loggedRequests(request, `${N}/conversations/sync`);
   expect(syncs.map((r) => r.body)).toEqual([{ accountId: 'wa_support' }, { accountId: 'wa_sales' }]);
 });
+
+test.describe('in the dark scheme', () => {
+  // The product keeps its own light colours; axe on each page checks the text contrast.
+  test.use({ colorScheme: 'dark' });
+
+  test('the Nesko pages keep their texts readable', async ({ page }) => {
+    for (const [path, text] of [
+      ['/nesko', '2 of 3 active'],
+      ['/nesko/settings', 'Velmar Demo Store'],
+      ['/nesko/connect', 'Pop-up store'],
+      ['/nesko/inbox', 'Sunflower Bakery'],
+      ['/nesko/inbox/chat_maya', 'Sent. I would like a refund please.'],
+    ] as const) {
+      await page.goto(path);
+      await expect(page.getByText(text, { exact: false }).filter({ visible: true }).first()).toBeVisible();
+    }
+  });
+});
