@@ -2,6 +2,7 @@
 import { seedKestavioAgents } from './kestavio_agents_seed.ts';
 import { seedKestavioInbox } from './kestavio_inbox_seed.ts';
 import { seedKestavio } from './kestavio_seed.ts';
+import { seedNesko } from './nesko_seed.ts';
 import { seedQuillo } from './quillo_seed.ts';
 import { seedSonavelle } from './sonavelle_seed.ts';
 import { seedTavrel } from './tavrel_seed.ts';
@@ -48,5 +49,6 @@ export function seedState(settings: SeedSettings = seedSettings()): DevState {
     kestavioAgents: seedKestavioAgents(demo),
     kestavioInbox: seedKestavioInbox(demo),
     sonavelle: seedSonavelle(demo),
+    nesko: seedNesko(demo),
   };
 }

@@ -10,6 +10,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { KestavioAgentsState } from './kestavio_agents_seed.ts';
 import type { SonavelleState } from './sonavelle_seed.ts';
+import type { NeskoState } from './nesko_seed.ts';
 
 export type UserRecord = {
   id: string;
@@ -56,6 +57,7 @@ export type DevState = {
   kestavioAgents: KestavioAgentsState;
   kestavioInbox: KestavioInboxState;
   sonavelle: SonavelleState;
+  nesko: NeskoState;
 };
 
 // ---- Quillo (LinkedIn content) ----
@@ -409,6 +411,7 @@ export function deleteUser(state: DevState, userId: string): void {
   state.users.delete(userId);
   state.kestavioAgents.byUser.delete(userId);
   state.sonavelle.byUser.delete(userId);
+  state.nesko.byUser.delete(userId);
 }
 
 /** The user behind a bearer token, or undefined when the token is unknown or expired. */
