@@ -7,6 +7,7 @@ import { AUTH_ROUTES } from './auth.ts';
 import { KESTAVIO_ROUTES } from './kestavio.ts';
 import { KESTAVIO_AGENTS_ROUTES } from './kestavio_agents.ts';
 import { KESTAVIO_INBOX_ROUTES } from './kestavio_inbox.ts';
+import { NESKO_ROUTES } from './nesko.ts';
 import { PROBE_ROUTES } from './probe.ts';
 import { QUILLO_ROUTES } from './quillo.ts';
 import { TAVREL_ROUTES } from './tavrel.ts';
@@ -19,4 +20,5 @@ export const ROUTES: readonly Route[] = [
   ...KESTAVIO_ROUTES,
   ...KESTAVIO_AGENTS_ROUTES,
   ...KESTAVIO_INBOX_ROUTES,
+  ...NESKO_ROUTES,
 ];
