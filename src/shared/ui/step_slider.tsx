@@ -77,7 +77,8 @@ export function StepSlider({
         thumbTintColor={active}
         onValueChange={report}
         onSlidingComplete={
-          onSlidingComplete && ((released: number) => onSlidingComplete(nearestStep(released, min, max, step)))
+          onSlidingComplete &&
+          ((released: number) => onSlidingComplete(nearestStep(released, min, max, step)))
         }
         accessible
         accessibilityRole="adjustable"

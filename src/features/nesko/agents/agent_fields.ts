@@ -21,7 +21,8 @@ export const isSameList = (a: readonly string[], b: readonly string[]): boolean 
 export const sliderText = (value: number, step: number): string => value.toFixed(step < 1 ? 2 : 0);
 
 /** Stops on whole steps only. */
-export const sliderDivisions = (min: number, max: number, step: number): number => Math.round((max - min) / step);
+export const sliderDivisions = (min: number, max: number, step: number): number =>
+  Math.round((max - min) / step);
 
 /** MaterialCommunityIcons names of the template icons; compared exactly, a robot for the rest. */
 const TEMPLATE_ICONS: Readonly<Record<string, string>> = {

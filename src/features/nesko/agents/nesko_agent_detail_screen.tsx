@@ -121,11 +121,18 @@ function AgentFields({ tab, agent }: { tab: string; agent: NeskoAgent }) {
             lines={3}
             onSave={save('description')}
           />
-          <SelectField caption="Tone" value={agent.defaultTone} options={AGENT_TONES} onChange={save('defaultTone')} />
+          <SelectField
+            caption="Tone"
+            value={agent.defaultTone}
+            options={AGENT_TONES}
+            onChange={save('defaultTone')}
+          />
           <View style={styles.switchRow}>
             <View style={styles.switchTexts}>
               <Text style={styles.switchTitle}>Active</Text>
-              <Text style={styles.muted}>Inactive agents aren&apos;t picked up by the auto-reply worker.</Text>
+              <Text style={styles.muted}>
+                Inactive agents aren&apos;t picked up by the auto-reply worker.
+              </Text>
             </View>
             <Switch
               value={agent.isActive}
@@ -177,7 +184,12 @@ function AgentFields({ tab, agent }: { tab: string; agent: NeskoAgent }) {
     default:
       return (
         <>
-          <SelectField caption="LLM model" value={agent.llmModel} options={AGENT_MODELS} onChange={save('llmModel')} />
+          <SelectField
+            caption="LLM model"
+            value={agent.llmModel}
+            options={AGENT_MODELS}
+            onChange={save('llmModel')}
+          />
           <NumberEditField
             caption="Temperature (0 = deterministic, 1 = creative)"
             value={agent.llmTemperature}

@@ -96,7 +96,9 @@ function AgentsSection({ workspaceId }: { workspaceId: string }) {
       <View style={styles.empty}>
         <CommunityIcon name="robot-outline" size={64} color={NESKO_COLORS.muted} />
         <Text style={styles.emptyText}>No agents in this workspace yet.</Text>
-        <Text style={styles.emptyText}>Tap &quot;New agent&quot; to pick from 10 templates or start blank.</Text>
+        <Text style={styles.emptyText}>
+          Tap &quot;New agent&quot; to pick from 10 templates or start blank.
+        </Text>
       </View>
     );
   return (

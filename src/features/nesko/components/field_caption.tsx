@@ -5,11 +5,7 @@ import { NESKO_COLORS } from '../nesko_colors';
 
 /** The small caption above a form field; `isCapitals` draws it in capitals, small and bold. */
 export function FieldCaption({ text, isCapitals = false }: { text: string; isCapitals?: boolean }) {
-  return (
-    <Text style={[styles.caption, isCapitals && styles.capitals]}>
-      {text}
-    </Text>
-  );
+  return <Text style={[styles.caption, isCapitals && styles.capitals]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({

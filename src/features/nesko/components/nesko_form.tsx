@@ -25,7 +25,13 @@ export function FormField({ lines = 1, style, ...rest }: FormFieldProps) {
   );
 }
 
-type SubmitButtonProps = { label: string; busyLabel: string; isBusy: boolean; onPress: () => void; icon?: string };
+type SubmitButtonProps = {
+  label: string;
+  busyLabel: string;
+  isBusy: boolean;
+  onPress: () => void;
+  icon?: string;
+};
 
 /** The form's dark green button; disabled and relabelled while its request runs. */
 export function SubmitButton({ label, busyLabel, isBusy, onPress, icon }: SubmitButtonProps) {

@@ -22,11 +22,7 @@ export function NeskoPage({ title, actions, below, children }: NeskoPageProps) {
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
         <AppBarBackAction color={NESKO_COLORS.cream} onPress={() => router.back()} />
-        <Appbar.Content
-          title={title}
-          color={NESKO_COLORS.cream}
-          titleStyle={styles.title}
-        />
+        <Appbar.Content title={title} color={NESKO_COLORS.cream} titleStyle={styles.title} />
         {actions}
       </Appbar.Header>
       {below}

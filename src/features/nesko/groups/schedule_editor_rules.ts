@@ -14,7 +14,10 @@ export type ScheduleDraft = {
 /** Nothing for a blank post; the message that stops it; or the request. */
 export function scheduleAddRequest(
   draft: ScheduleDraft,
-): { kind: 'nothing' } | { kind: 'error'; error: string } | { kind: 'send'; input: NeskoContentScheduleInput } {
+):
+  | { kind: 'nothing' }
+  | { kind: 'error'; error: string }
+  | { kind: 'send'; input: NeskoContentScheduleInput } {
   const content = draft.content.trim();
   if (content === '') return { kind: 'nothing' };
   if (draft.isRecurring) return { kind: 'send', input: { content, cron: draft.cron.trim() } };
@@ -39,10 +42,20 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 
 /** The date picker's window: from today, starting an hour ahead, up to a year ahead. */
-export function pickWindow(now: Date): { firstDate: Date; initialDate: Date; lastDate: Date; initialTime: Date } {
+export function pickWindow(now: Date): {
+  firstDate: Date;
+  initialDate: Date;
+  lastDate: Date;
+  initialTime: Date;
+} {
   const firstDate = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const ahead = new Date(now.getTime() + HOUR_MS);
-  return { firstDate, initialDate: ahead, lastDate: new Date(now.getTime() + 365 * DAY_MS), initialTime: ahead };
+  return {
+    firstDate,
+    initialDate: ahead,
+    lastDate: new Date(now.getTime() + 365 * DAY_MS),
+    initialTime: ahead,
+  };
 }
 
 /** The picked day at the picked hour and minute, local time. */

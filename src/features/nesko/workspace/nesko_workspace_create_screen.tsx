@@ -59,10 +59,15 @@ export function NeskoWorkspaceCreateScreen() {
 
   let accountField;
   if (accounts.kind === 'loading')
-    accountField = <ProgressBar indeterminate color={NESKO_COLORS.green} accessibilityLabel="Loading accounts" />;
+    accountField = (
+      <ProgressBar indeterminate color={NESKO_COLORS.green} accessibilityLabel="Loading accounts" />
+    );
   else if (accounts.kind === 'error') accountField = <ErrorLine text={String(accounts.error)} />;
   else {
-    const offered = offeredAccounts(accounts.data, workspaces.status === 'success' ? workspaces.data : undefined);
+    const offered = offeredAccounts(
+      accounts.data,
+      workspaces.status === 'success' ? workspaces.data : undefined,
+    );
     accountField =
       offered.length === 0 ? (
         <NoticeBox text="No active accounts available. Every connected account already has a workspace, or none have finished connecting yet." />
@@ -118,7 +123,12 @@ export function NeskoWorkspaceCreateScreen() {
           value={form.brandVoice}
           onChangeText={(brandVoice) => set({ brandVoice })}
         />
-        <SubmitButton label="Create workspace" busyLabel="Creating…" isBusy={create.isPending} onPress={submit} />
+        <SubmitButton
+          label="Create workspace"
+          busyLabel="Creating…"
+          isBusy={create.isPending}
+          onPress={submit}
+        />
         {error !== null && <ErrorLine text={error} />}
       </ScrollView>
     </NeskoPage>

@@ -116,7 +116,11 @@ function WorkspaceForm({ workspace }: { workspace: NeskoWorkspace }) {
       />
       <FieldCaption text="Quiet hours" isCapitals />
       <View style={styles.times}>
-        <TimePickerField caption="Start" time={form.quietStart} onPicked={(quietStart) => set({ quietStart })} />
+        <TimePickerField
+          caption="Start"
+          time={form.quietStart}
+          onPicked={(quietStart) => set({ quietStart })}
+        />
         <TimePickerField caption="End" time={form.quietEnd} onPicked={(quietEnd) => set({ quietEnd })} />
       </View>
       <SubmitButton label="Save changes" busyLabel="Saving…" isBusy={patch.isPending} onPress={save} />
