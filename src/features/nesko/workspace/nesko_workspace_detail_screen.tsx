@@ -139,8 +139,8 @@ function TimePickerField({ caption, time, onPicked }: TimePickerFieldProps) {
     <>
       <Pressable
         style={styles.timeField}
+        // Named by its caption and time, as shown.
         accessibilityRole="button"
-        accessibilityLabel={`${caption} ${shown}`}
         onPress={() => setIsOpen(true)}
       >
         <View style={styles.timeTexts}>
