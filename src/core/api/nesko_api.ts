@@ -129,6 +129,11 @@ export class NeskoRefusedError extends Error {
   ) {
     super(message);
   }
+
+  /** The message alone: screens show this text form after their own prefixes. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 export const NESKO_REFUSED_TEXT = 'The server did not complete the request.';

@@ -10,7 +10,7 @@ export const NESKO_COLORS = {
   error: '#B3261E',
   paleOrange: '#FFF1DC',
   orange: '#8A4B00',
-  // Material green 800: the 700 shade falls short of 4.5:1 on white for small text.
-  leafGreen: '#2E7D32',
+  // Green 800: green 700 falls short of 4.5:1 on white for small text.
+  green700: '#2E7D32',
   red700: '#D32F2F',
 } as const;

@@ -16,7 +16,8 @@ function typeName(value: unknown): string {
 }
 
 export function fail(what: string, key: string, expected: string, value: unknown): never {
-  throw new DecodeError(`Could not decode ${what}: "${key}" must be ${expected}, not ${typeName(value)}`);
+  const found = value === undefined ? 'it is missing' : `not ${typeName(value)}`;
+  throw new DecodeError(`Could not decode ${what}: "${key}" must be ${expected}, ${found}`);
 }
 
 const isMissing = (value: unknown): value is null | undefined => value === undefined || value === null;

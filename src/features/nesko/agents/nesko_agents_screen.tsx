@@ -124,7 +124,7 @@ function AgentTile({ agent }: { agent: NeskoAgent }) {
             <Text style={styles.name} numberOfLines={1}>
               {agent.name}
             </Text>
-            {agent.isDefault && <NeskoChip text="Default" color={NESKO_COLORS.leafGreen} />}
+            {agent.isDefault && <NeskoChip text="Default" color={NESKO_COLORS.green700} />}
             {!agent.isActive && <NeskoChip text="Off" color={NESKO_COLORS.muted} />}
           </View>
           <Text style={styles.subtitle} numberOfLines={2}>

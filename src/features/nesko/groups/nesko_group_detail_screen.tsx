@@ -139,7 +139,7 @@ function PostsList({ groupId }: { groupId: string }) {
               <Text
                 style={[
                   styles.status,
-                  { color: post.status === 'sent' ? NESKO_COLORS.leafGreen : NESKO_COLORS.red700 },
+                  { color: post.status === 'sent' ? NESKO_COLORS.green700 : NESKO_COLORS.red700 },
                 ]}
               >
                 {post.status}

@@ -86,7 +86,7 @@ function WorkspaceCard({ workspace }: { workspace: NeskoWorkspace }) {
         <View style={styles.chips}>
           <NeskoChip
             text={`Auto: ${auto ? 'on' : 'off'}`}
-            color={auto ? NESKO_COLORS.leafGreen : NESKO_COLORS.muted}
+            color={auto ? NESKO_COLORS.green700 : NESKO_COLORS.muted}
           />
           <NeskoChip text={`Tone: ${workspace.defaultTone}`} />
           <NeskoChip text={`Quiet: ${workspace.quietHoursStart}–${workspace.quietHoursEnd}`} />

@@ -1,0 +1,5 @@
+import { NeskoInboxScreen } from '@/features/nesko/inbox/nesko_inbox_screen';
+
+export default function Route() {
+  return <NeskoInboxScreen />;
+}
