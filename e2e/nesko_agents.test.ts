@@ -8,14 +8,17 @@ test.beforeEach(async ({ page, request }) => {
   await signIn(page);
 });
 
-test('an agent made from a template and one from scratch each replace the picker', async ({ page, request }) => {
+test('an agent made from a template and one from scratch each replace the picker', async ({
+  page,
+  request,
+}) => {
   await page.goto('/nesko/agents');
   await expect(page.getByText('Support concierge').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Off', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'New agent' }).click();
   await expect(page).toHaveURL(/\/nesko\/agents\/new\?workspaceId=ws_support$/);
-  await page.getByRole('button', { name: 'Community host' }).click();
+  await page.getByText('Community host').click();
   await expect(page).toHaveURL(/\/nesko\/agents\/agt_\d+$/);
   await expect(page.getByRole('tab', { name: 'General' })).toBeVisible();
   const [fromTemplate] = (await loggedRequests(request, AGENTS)).filter((r) => r.method === 'POST');
@@ -42,13 +45,14 @@ test('a name saves once on the done key, and a failed tone save goes back', asyn
   await name.fill('Night desk');
   await name.press('Enter');
   await expect(page.getByText('Night desk').filter({ visible: true }).first()).toBeVisible();
-  await page.getByText('Placeholders', { exact: false }).count();
   const patches = () =>
-    loggedRequests(request, `${AGENTS}/agt_after_hours`).then((all) => all.filter((r) => r.method === 'PATCH'));
+    loggedRequests(request, `${AGENTS}/agt_after_hours`).then((all) =>
+      all.filter((r) => r.method === 'PATCH'),
+    );
   await expect.poll(async () => (await patches()).length).toBe(1);
   expect((await patches())[0]?.body).toEqual({ name: 'Night desk' });
   // Leaving the field after the done key sends nothing more.
-  await page.getByText('Inactive agents aren\'t picked up by the auto-reply worker.').click();
+  await page.getByText("Inactive agents aren't picked up by the auto-reply worker.").click();
   await page.waitForTimeout(300);
   expect(await patches()).toHaveLength(1);
 
@@ -61,35 +65,44 @@ test('a name saves once on the done key, and a failed tone save goes back', asyn
   await page.getByRole('button', { name: 'Tone' }).click();
   await page.getByRole('radio', { name: 'technical' }).click();
   await expect(page.getByText('Tone is locked for this agent')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Tone' })).toHaveAccessibleDescription('', { timeout: 1 }).catch(() => {});
-  await page.getByRole('button', { name: 'Tone' }).click();
-  await expect(page.getByRole('radio', { name: 'warm' })).toBeChecked();
+  // The drop-down's drawn field shows the stored tone again.
+  await expect(page.getByRole('button', { name: 'Tone' }).locator('xpath=..').locator('input')).toHaveValue(
+    'warm',
+  );
 });
 
 test('make default, then delete after the question', async ({ page, request }) => {
   await page.goto('/nesko/agents/agt_after_hours');
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Make default' }).click();
-  await expect.poll(async () => (await loggedRequests(request, `${AGENTS}/agt_after_hours/set-default`)).length).toBe(1);
+  await expect
+    .poll(async () => (await loggedRequests(request, `${AGENTS}/agt_after_hours/set-default`)).length)
+    .toBe(1);
   await page.getByRole('button', { name: 'More options' }).click();
   await expect(page.getByRole('menuitem', { name: 'Make default' })).toHaveCount(0);
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   await expect(page.getByText('Delete "After-hours note"?')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
-  expect((await loggedRequests(request, `${AGENTS}/agt_after_hours`)).filter((r) => r.method === 'DELETE')).toHaveLength(0);
+  expect(
+    (await loggedRequests(request, `${AGENTS}/agt_after_hours`)).filter((r) => r.method === 'DELETE'),
+  ).toHaveLength(0);
 
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page).toHaveURL(/\/nesko\/agents$/);
   await expect(page.getByText('After-hours note')).toHaveCount(0);
-  expect((await loggedRequests(request, `${AGENTS}/agt_after_hours`)).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  expect(
+    (await loggedRequests(request, `${AGENTS}/agt_after_hours`)).filter((r) => r.method === 'DELETE'),
+  ).toHaveLength(1);
 });
 
 test('a test chat turn shows the message and the reply', async ({ page, request }) => {
   await page.goto('/nesko/agents/agt_support');
   await page.getByRole('tab', { name: 'Test' }).click();
-  await expect(page.getByText('Preview replies without sending anything via WhatsApp.', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('Preview replies without sending anything via WhatsApp.', { exact: false }),
+  ).toBeVisible();
   const box = page.getByRole('textbox', { name: 'Customer message' });
   await box.fill('  Where is my parcel?  ');
   await page.getByRole('button', { name: 'Send' }).click();

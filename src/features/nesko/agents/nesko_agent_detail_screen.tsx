@@ -51,10 +51,13 @@ type TabRoute = (typeof TABS)[number];
 export function NeskoAgentDetailScreen({ id }: { id: string }) {
   const api = useNeskoApi();
   const layout = useWindowDimensions();
-  const agent = useQueryView(useQuery(neskoAgentProvider(api, id)));
+  const query = useQuery(neskoAgentProvider(api, id));
+  const agent = useQueryView(query);
   const [index, setIndex] = useState(0);
 
-  const renderScene = ({ route }: { route: TabRoute }) => <AgentTab tab={route.key} agent={agent} />;
+  const renderScene = ({ route }: { route: TabRoute }) => (
+    <AgentTab tab={route.key} agent={agent} version={query.dataUpdatedAt} />
+  );
   const renderTabBar = (props: TabBarProps<TabRoute>) => <AppTabBar {...props} scrollEnabled />;
 
   return (
@@ -74,7 +77,9 @@ export function NeskoAgentDetailScreen({ id }: { id: string }) {
   );
 }
 
-function AgentTab({ tab, agent }: { tab: string; agent: QueryView<NeskoAgent> }) {
+type AgentTabProps = { tab: string; agent: QueryView<NeskoAgent>; version: number };
+
+function AgentTab({ tab, agent, version }: AgentTabProps) {
   if (agent.kind === 'loading') return <CentredSpinner label="Loading agent" />;
   if (agent.kind === 'error')
     return (
@@ -85,7 +90,7 @@ function AgentTab({ tab, agent }: { tab: string; agent: QueryView<NeskoAgent> })
   if (tab === 'test') return <AgentTestTab agentId={agent.data.id} />;
   return (
     <ScrollView contentContainerStyle={styles.tabContent} keyboardShouldPersistTaps="handled">
-      <AgentFields tab={tab} agent={agent.data} />
+      <AgentFields tab={tab} agent={agent.data} version={version} />
     </ScrollView>
   );
 }
@@ -108,7 +113,7 @@ function useFieldSave(agent: NeskoAgent) {
   );
 }
 
-function AgentFields({ tab, agent }: { tab: string; agent: NeskoAgent }) {
+function AgentFields({ tab, agent, version }: Omit<AgentTabProps, 'agent'> & { agent: NeskoAgent }) {
   const save = useFieldSave(agent);
   switch (tab) {
     case 'general':
@@ -171,12 +176,14 @@ function AgentFields({ tab, agent }: { tab: string; agent: NeskoAgent }) {
             caption="Conversation starters"
             help="Suggested first-touch messages. One per line."
             items={agent.conversationStarters}
+            version={version}
             onSave={save('conversationStarters')}
           />
           <ListEditField
             caption="Escalation keywords"
             help="Inbound messages containing any of these flip the chat to needs_human. One per line."
             items={agent.escalationKeywords}
+            version={version}
             onSave={save('escalationKeywords')}
           />
         </>
@@ -219,6 +226,15 @@ function AgentMenu({ agent }: { agent: NeskoAgent }) {
   const remove = useDeleteNeskoAgent(agent);
   const onError = (error: unknown) => showSnackbar(neskoErrorMessage(error));
 
+  const menuButton = (
+    <Appbar.Action
+      icon="dots-vertical"
+      color={NESKO_COLORS.cream}
+      accessibilityLabel="More options"
+      onPress={() => setIsOpen(true)}
+    />
+  );
+
   const choose = (action: () => void) => {
     setIsOpen(false);
     action();
@@ -226,37 +242,34 @@ function AgentMenu({ agent }: { agent: NeskoAgent }) {
 
   return (
     <>
-      <Menu
-        visible={isOpen}
-        onDismiss={() => setIsOpen(false)}
-        anchor={
-          <Appbar.Action
-            icon="dots-vertical"
-            color={NESKO_COLORS.cream}
-            accessibilityLabel="More options"
-            onPress={() => setIsOpen(true)}
-          />
-        }
-      >
-        {!agent.isDefault && (
-          <Menu.Item
-            title="Make default"
-            onPress={() => choose(() => makeDefault.mutate(undefined, { onError }))}
-          />
-        )}
-        <Menu.Item
-          title="Duplicate"
-          onPress={() =>
-            choose(() =>
-              duplicate.mutate(undefined, {
-                onSuccess: (copy) => router.replace(`/nesko/agents/${pathSegment(copy.id)}`),
-                onError,
-              }),
-            )
-          }
-        />
-        <Menu.Item title="Delete" onPress={() => choose(() => setIsAsking(true))} />
-      </Menu>
+      {/* Mounted only while open: a standing menu keeps measuring its anchor in the app bar. */}
+      {isOpen ? (
+        <Menu visible onDismiss={() => setIsOpen(false)} anchor={menuButton}>
+          {/* The items' menu role needs a menu around them. */}
+          <View role="menu">
+            {!agent.isDefault && (
+              <Menu.Item
+                title="Make default"
+                onPress={() => choose(() => makeDefault.mutate(undefined, { onError }))}
+              />
+            )}
+            <Menu.Item
+              title="Duplicate"
+              onPress={() =>
+                choose(() =>
+                  duplicate.mutate(undefined, {
+                    onSuccess: (copy) => router.replace(`/nesko/agents/${pathSegment(copy.id)}`),
+                    onError,
+                  }),
+                )
+              }
+            />
+            <Menu.Item title="Delete" onPress={() => choose(() => setIsAsking(true))} />
+          </View>
+        </Menu>
+      ) : (
+        menuButton
+      )}
       <ConfirmDialog
         isVisible={isAsking}
         title={`Delete "${agent.name}"?`}

@@ -67,7 +67,6 @@ export function NeskoAgentPickerScreen({ workspaceId }: { workspaceId: string })
             style={styles.card}
             disabled={inFlight !== null}
             onPress={() => pick(template)}
-            accessibilityLabel={template.name}
           >
             <View style={styles.row}>
               <Avatar.Icon

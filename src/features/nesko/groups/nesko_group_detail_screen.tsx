@@ -12,6 +12,7 @@ import { Spinner } from '@/shared/ui/spinner';
 import { NeskoChip } from '../components/nesko_chip';
 import { NeskoPage } from '../components/nesko_page';
 import { CentredBox, ErrorLine } from '../components/nesko_states';
+import { SectionLabel } from '../components/nesko_text';
 import { NESKO_COLORS } from '../nesko_colors';
 import {
   neskoGroupMembersProvider,
@@ -77,14 +78,6 @@ function Summary({ group }: { group: NeskoGroup }) {
         </View>
       </View>
     </Card>
-  );
-}
-
-function SectionLabel({ text }: { text: string }) {
-  return (
-    <Text style={styles.sectionLabel} role="heading">
-      {text}
-    </Text>
   );
 }
 
@@ -160,15 +153,6 @@ const styles = StyleSheet.create({
   summary: { padding: 12 },
   description: { color: '#424242', marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  sectionLabel: {
-    textTransform: 'uppercase',
-    fontSize: 12,
-    fontWeight: '700',
-    color: NESKO_COLORS.muted,
-    letterSpacing: 1.2,
-    marginTop: 20,
-    marginBottom: 8,
-  },
   mutedText: { color: NESKO_COLORS.muted, marginVertical: 8 },
   sectionSpinner: { alignItems: 'center', paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },

@@ -4,7 +4,7 @@
  * field losing focus sends one request. A failed save keeps the typed text (and the focus) for
  * another try; a choice or slider goes back to the stored value.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -14,6 +14,23 @@ import { StepSlider } from '@/shared/ui/step_slider';
 import { FieldCaption } from '../../components/field_caption';
 import { NESKO_COLORS } from '../../nesko_colors';
 import { isSameList, listFromText, sliderText, textFromList } from '../agent_fields';
+
+/**
+ * A field's text in state, and in a ref for triggers that come before the next render (the done
+ * key, then the blur).
+ */
+function useTypedText(initial: string) {
+  const [text, setText] = useState(initial);
+  const typed = useRef(text);
+  useEffect(() => {
+    typed.current = text;
+  }, [text]);
+  const change = (next: string) => {
+    typed.current = next;
+    setText(next);
+  };
+  return { text, setText, typed, change };
+}
 
 /** Completes with whether the save went through. */
 export type SaveAction<T> = (value: T) => Promise<boolean>;
@@ -29,7 +46,7 @@ type TextEditFieldProps = {
 
 export function TextEditField({ caption, value, lines, isMonospace = false, onSave }: TextEditFieldProps) {
   const input = useRef<TextInputInstance>(null);
-  const [text, setText] = useState(value);
+  const { text, setText, typed, change } = useTypedText(value);
   const [given, setGiven] = useState(value);
   // The text sent or saved against the value given then: the same change is not sent twice.
   const sent = useRef<{ text: string; against: string } | null>(null);
@@ -39,6 +56,7 @@ export function TextEditField({ caption, value, lines, isMonospace = false, onSa
   }
 
   const commit = async () => {
+    const text = typed.current;
     const isSent = sent.current?.against === value && sent.current.text === text;
     if (text !== value && !isSent) {
       sent.current = { text, against: value };
@@ -59,7 +77,7 @@ export function TextEditField({ caption, value, lines, isMonospace = false, onSa
         mode="outlined"
         accessibilityLabel={caption}
         value={text}
-        onChangeText={setText}
+        onChangeText={change}
         multiline={lines > 1}
         numberOfLines={lines > 1 ? lines : undefined}
         onBlur={() => void commit()}
@@ -78,24 +96,26 @@ type ListEditFieldProps = {
   caption: string;
   help: string;
   items: readonly string[];
+  /** Changes with every answer fetched, also one equal to the last. */
+  version: number;
   onSave: SaveAction<string[]>;
 };
 
-export function ListEditField({ caption, help, items, onSave }: ListEditFieldProps) {
-  const [text, setText] = useState(() => textFromList(items));
-  const [given, setGiven] = useState(items);
-  const sent = useRef<{ list: readonly string[]; against: readonly string[] } | null>(null);
+export function ListEditField({ caption, help, items, version, onSave }: ListEditFieldProps) {
+  const { text, setText, typed, change } = useTypedText(textFromList(items));
+  const [given, setGiven] = useState(version);
+  const sent = useRef<{ list: readonly string[]; against: number } | null>(null);
   // Every newer agent puts the stored list back, so a saved list shows cleaned.
-  if (items !== given) {
-    setGiven(items);
+  if (version !== given) {
+    setGiven(version);
     if (text !== textFromList(items)) setText(textFromList(items));
   }
 
   const commit = async () => {
-    const next = listFromText(text);
-    const isSent = sent.current?.against === items && isSameList(next, sent.current.list);
+    const next = listFromText(typed.current);
+    const isSent = sent.current?.against === version && isSameList(next, sent.current.list);
     if (isSameList(next, items) || isSent) return;
-    sent.current = { list: next, against: items };
+    sent.current = { list: next, against: version };
     if (!(await onSave(next))) sent.current = null;
   };
 
@@ -107,7 +127,7 @@ export function ListEditField({ caption, help, items, onSave }: ListEditFieldPro
         mode="outlined"
         accessibilityLabel={caption}
         value={text}
-        onChangeText={setText}
+        onChangeText={change}
         multiline
         numberOfLines={5}
         submitBehavior="newline"
