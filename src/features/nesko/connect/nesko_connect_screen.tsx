@@ -60,6 +60,7 @@ export function NeskoConnectScreen() {
           <TextInput
             mode="outlined"
             label="Label (optional)"
+            accessibilityLabel="Label (optional)"
             placeholder="e.g. Support line"
             value={label}
             onChangeText={setLabel}

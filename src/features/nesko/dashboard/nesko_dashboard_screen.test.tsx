@@ -138,7 +138,7 @@ describe('NeskoDashboardScreen', () => {
     { tap: 'Connect WhatsApp', location: '/nesko/connect' },
     { tap: 'Workspaces', location: '/nesko/workspaces' },
     { tap: 'Settings', location: '/nesko/settings' },
-    { tap: '1 chat need a human. Open the inbox to respond.', location: '/nesko/inbox' },
+    { tap: '1 chat need a human', location: '/nesko/inbox' },
   ])('"$tap" opens $location', async ({ tap, location }) => {
     serve({ needsHuman: ok({ chats: [chatJson('c1')] }) });
     const user = await openDashboard({
@@ -147,7 +147,7 @@ describe('NeskoDashboardScreen', () => {
       'nesko/settings': StandInPage,
       'nesko/inbox/index': StandInPage,
     });
-    await user.press(screen.getByLabelText(tap));
+    await user.press(screen.getByText(tap));
     await flush();
     expect(screen.getByText(`stand-in ${location} {}`)).toBeOnTheScreen();
   });

@@ -71,13 +71,7 @@ export function NeedsHumanCard({
 }) {
   const [title, subtitle] = needsHumanLines(chats);
   return (
-    <TouchableRipple
-      role="button"
-      accessibilityLabel={subtitle === null ? title : `${title}. ${subtitle}`}
-      onPress={onOpen}
-      style={styles.needsHuman}
-      borderless
-    >
+    <TouchableRipple role="button" onPress={onOpen} style={styles.needsHuman} borderless>
       <View style={styles.row}>
         <CommunityIcon name="priority-high" size={28} color={NESKO_COLORS.amber} />
         <View style={styles.grow}>
@@ -94,13 +88,7 @@ type ActionTileProps = { icon: string; title: string; subtitle: string; onPress:
 
 export function ActionTile({ icon, title, subtitle, onPress }: ActionTileProps) {
   return (
-    <TouchableRipple
-      role="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.tile}
-      borderless
-    >
+    <TouchableRipple role="button" onPress={onPress} style={styles.tile} borderless>
       <View style={styles.row}>
         <CommunityIcon name={icon as 'tune'} size={24} color={NESKO_COLORS.green} />
         <View style={styles.grow}>
