@@ -1,4 +1,18 @@
-/** The route files of the Nesko workspaces, agents and groups, for `renderNesko(url, NESKO_AREA_ROUTES)`. */
+/**
+ * Screen tests of the Nesko workspaces, agents and groups: their route files over the Nesko
+ * harness. Start with `startNeskoAreaHarness` (it answers the dashboard below every page with no
+ * accounts and no chats; a test may answer them otherwise) and open a page with `openNeskoArea`.
+ */
+import {
+  flush,
+  get,
+  NESKO_PATHS,
+  ok,
+  renderNesko,
+  startNeskoHarness,
+  transport,
+  type User,
+} from './nesko_harness';
 import AgentRoute from '../../app/(shell)/nesko/agents/[id]';
 import AgentsRoute from '../../app/(shell)/nesko/agents/index';
 import AgentPickerRoute from '../../app/(shell)/nesko/agents/new';
@@ -58,3 +72,16 @@ export const groupJson = (id: string, overrides: Record<string, unknown> = {}) =
   name: `Group ${id}`,
   ...overrides,
 });
+
+export async function startNeskoAreaHarness(): Promise<void> {
+  await startNeskoHarness();
+  transport.on(get(NESKO_PATHS.conversations), ok({ chats: [] }));
+  transport.on(get(NESKO_PATHS.accounts), ok({ accounts: [] }));
+}
+
+/** Opens `url` and lets its first answers arrive. */
+export async function openNeskoArea(url: string): Promise<User> {
+  const user = await renderNesko(url, NESKO_AREA_ROUTES);
+  await flush();
+  return user;
+}

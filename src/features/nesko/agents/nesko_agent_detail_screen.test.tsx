@@ -1,20 +1,23 @@
-import { NESKO_AREA_PATHS as P, NESKO_AREA_ROUTES, agentJson } from '@/test_support/nesko_area_routes';
+import {
+  NESKO_AREA_PATHS as P,
+  agentJson,
+  openNeskoArea,
+  startNeskoAreaHarness,
+} from '@/test_support/nesko_area_routes';
 import {
   act,
   flush,
   get,
   ok,
   patch,
-  renderNesko,
   screen,
   settleShort,
-  startNeskoHarness,
   stopNeskoHarness,
   transport,
 } from '@/test_support/nesko_harness';
 import { fireEvent } from '@testing-library/react-native';
 
-beforeEach(startNeskoHarness);
+beforeEach(startNeskoAreaHarness);
 afterEach(stopNeskoHarness);
 
 const AGENT = agentJson('a1', {
@@ -26,9 +29,7 @@ const AGENT = agentJson('a1', {
 async function openAgent(agent: object = AGENT) {
   transport.on(get(P.agent('a1')), ok({ agent }));
   transport.on(get(P.agents), ok({ agents: [] }));
-  const user = await renderNesko('/nesko/agents/a1', NESKO_AREA_ROUTES);
-  await flush();
-  return user;
+  return openNeskoArea('/nesko/agents/a1');
 }
 
 /** An event whose handler goes on asynchronously (a field's save), inside one awaited act. */

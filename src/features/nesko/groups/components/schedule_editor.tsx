@@ -76,7 +76,13 @@ export function ScheduleEditor({ group }: { group: NeskoGroup }) {
           buttons={MODES}
         />
         {isRecurring ? (
-          <FormField label="Cron pattern" placeholder={DEFAULT_CRON} value={cron} onChangeText={setCron} />
+          <FormField
+            label="Cron pattern"
+            accessibilityLabel="Cron pattern"
+            placeholder={DEFAULT_CRON}
+            value={cron}
+            onChangeText={setCron}
+          />
         ) : (
           <Button
             mode="outlined"
