@@ -1,6 +1,7 @@
 /** The control API that browser tests use to read the log, set faults and reset the backend. */
 import type { DevApp } from './app.ts';
 import type { FaultSpec } from './faults.ts';
+import { pairNeskoAccount } from './nesko_pairing.ts';
 import { fail, isObject, ok, type HttpMethod, type RouteAnswer } from './route.ts';
 import { setQuilloConnection, setScheduledPostCount } from './routes/quillo.ts';
 import { expireAccessTokens } from './state.ts';
@@ -95,5 +96,10 @@ export const CONTROL_ROUTES: ControlRoute[] = [
     method: 'POST',
     path: '/__dev/quillo/scheduled-posts',
     handler: (app, { body }) => setScheduledPostCount(app.state, body),
+  },
+  {
+    method: 'POST',
+    path: '/__dev/nesko/pair',
+    handler: (app, { body }) => pairNeskoAccount(app.state, body),
   },
 ];

@@ -17,6 +17,8 @@ export type StepSliderProps = {
   disabled?: boolean;
   accessibilityLabel: string;
   onValueChange: (value: number) => void;
+  /** The value where a drag was released; on the web build, each arrow-key step. */
+  onSlidingComplete?: (value: number) => void;
 };
 
 /** The step nearest to `value`, kept inside the range (the seek bar reports fractions mid-drag). */
@@ -37,20 +39,24 @@ export function StepSlider({
   disabled = false,
   accessibilityLabel,
   onValueChange,
+  onSlidingComplete,
 }: StepSliderProps) {
   const { colors } = useAppTheme();
 
   const report = (next: number) => {
     const stepped = nearestStep(next, min, max, step);
     if (stepped !== value) onValueChange(stepped);
+    return stepped;
   };
 
   const onKeyDown = (event: KeyEvent) => {
     if (disabled) return;
     const key = event.key ?? event.nativeEvent?.key;
-    if (key === 'ArrowRight' || key === 'ArrowUp') report(value + step);
-    else if (key === 'ArrowLeft' || key === 'ArrowDown') report(value - step);
+    let stepped;
+    if (key === 'ArrowRight' || key === 'ArrowUp') stepped = report(value + step);
+    else if (key === 'ArrowLeft' || key === 'ArrowDown') stepped = report(value - step);
     else return;
+    onSlidingComplete?.(stepped);
     event.preventDefault?.();
   };
 
@@ -70,6 +76,10 @@ export function StepSlider({
         maximumTrackTintColor={colors.outline}
         thumbTintColor={active}
         onValueChange={report}
+        onSlidingComplete={
+          onSlidingComplete &&
+          ((released: number) => onSlidingComplete(nearestStep(released, min, max, step)))
+        }
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}

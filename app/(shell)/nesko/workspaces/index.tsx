@@ -1,0 +1,5 @@
+import { NeskoWorkspaceScreen } from '@/features/nesko/workspace/nesko_workspace_screen';
+
+export default function Route() {
+  return <NeskoWorkspaceScreen />;
+}
