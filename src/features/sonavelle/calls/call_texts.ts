@@ -42,3 +42,29 @@ export function metaDate(text: string | null | undefined): string {
   if (text === null || text === undefined) return '—';
   return callMoment(text) ?? text;
 }
+
+/** A failure's own text form; for an HTTP failure the shared client's fixed text. */
+export const failureText = (error: unknown): string => String(error);
+
+/** The dashboard's call line: "42s · ₹3.5". */
+export function durationAndCost(call: Pick<Call, 'durationSec' | 'costRupees'>): string {
+  return `${call.durationSec}s · ₹${costText(call.costRupees)}`;
+}
+
+/** The calls list's line: date (when the call has one), duration, cost and provider (when known). */
+export function callListSubtitle(
+  call: Pick<Call, 'createdAt' | 'durationSec' | 'costRupees' | 'provider'>,
+): string {
+  const parts: string[] = [];
+  if (call.createdAt !== undefined && call.createdAt !== null) parts.push(listShortDate(call.createdAt));
+  parts.push(`${call.durationSec}s`, `₹${costText(call.costRupees)}`);
+  if (call.provider !== undefined && call.provider !== null) parts.push(call.provider);
+  return parts.join(' · ');
+}
+
+/** The snack bar after a cancel: the answer's "warning" as plain text, or null when it has none. */
+export function cancelWarningText(answer: Readonly<Record<string, unknown>>): string | null {
+  const warning = answer.warning;
+  if (warning === undefined || warning === null) return null;
+  return typeof warning === 'string' ? warning : JSON.stringify(warning);
+}
