@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 
 import { clipboardFake } from '@/platform/clipboard';
 import { urlLauncherFake } from '@/platform/url_launcher';
+// `flush` would run the poll's timer too: these tests let time pass with `settleShort` and `tick`.
 import {
   act,
-  flush,
   get,
   ok,
   patch,
@@ -42,7 +42,7 @@ const callGets = () => transport.to(SONAVELLE_PATHS.call('call-1')).filter((r) =
 async function openCall(answers: Parameters<typeof transport.on>[1]) {
   transport.on(get(SONAVELLE_PATHS.call('call-1')), answers);
   const user = await renderSonavelle('/sonavelle/calls/call-1');
-  await flush();
+  await settleShort();
   return user;
 }
 
@@ -92,7 +92,7 @@ describe('CallDetailScreen poll', () => {
     await tick();
     expect(callGets()).toBe(2);
     await act(() => router.replace('/'));
-    await flush();
+    await settleShort();
     for (let i = 0; i < 3; i += 1) await tick();
     expect(callGets()).toBe(2);
   });

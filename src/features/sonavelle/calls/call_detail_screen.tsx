@@ -7,7 +7,12 @@ import { Appbar, Button, Card, List, Text } from 'react-native-paper';
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import { CallStatusX, type Call } from '@/core/models/sonavelle/call';
 import { CallStatusPill, SONAVELLE_ACCENT } from '@/features/sonavelle/shared/sonavelle_theme';
-import { sonavelleCallProvider, sonavelleCallsProvider } from '@/features/sonavelle/sonavelle_providers';
+import {
+  refreshSonavelle,
+  sonavelleCallProvider,
+  useCancelSonavelleCall,
+  useSaveCallTranscript,
+} from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { useAppTheme } from '@/shared/theme/app_theme';
@@ -24,49 +29,40 @@ import { MetaGrid } from './components/meta_grid';
 import { TranscriptEditor } from './components/transcript_editor';
 import { useCallPoll } from './use_call_poll';
 
-const isActiveCall = (call: Call): boolean => CallStatusX.isActive(call.status);
-
 /** "/sonavelle/calls/:id": one call, fetched again every 5 s while it is active. */
 export function CallDetailScreen({ id }: { id: string }) {
   const { colors, components } = useAppTheme();
   const api = useSonavelleApi();
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
-  const callQuery = sonavelleCallProvider(api, id);
-  const call = useQueryView(useQuery(callQuery));
+  const call = useQueryView(useQuery(sonavelleCallProvider(api, id)));
+  const cancelCall = useCancelSonavelleCall(id);
+  const saveCall = useSaveCallTranscript(id);
   const [isCancelAsked, setIsCancelAsked] = useState(false);
 
-  useCallPoll(callQuery.queryKey, isActiveCall);
+  useCallPoll(id);
 
-  const refresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: sonavelleCallProvider(api, id).queryKey });
-  }, [api, id, queryClient]);
+  const refresh = useCallback(() => refreshSonavelle(queryClient, 'callDetailRefresh', id), [id, queryClient]);
 
-  const cancel = async (callId: string, isYes: boolean) => {
+  // No busy state: the mutations refresh the call and the list after a success.
+  const cancel = async (isYes: boolean) => {
     setIsCancelAsked(false);
     if (!isYes) return;
-    let answer;
     try {
-      answer = await api.cancelCall(callId);
+      const warning = cancelWarningText(await cancelCall.mutateAsync());
+      if (warning !== null && isMounted.current) showSnackbar(warning);
     } catch (error) {
       if (isMounted.current) showSnackbar(`Failed: ${failureText(error)}`);
-      return;
     }
-    void queryClient.invalidateQueries({ queryKey: sonavelleCallProvider(api, callId).queryKey });
-    void queryClient.invalidateQueries({ queryKey: sonavelleCallsProvider(api).queryKey });
-    const warning = cancelWarningText(answer);
-    if (warning !== null && isMounted.current) showSnackbar(warning);
   };
 
-  const saveTranscript = async (callId: string, text: string) => {
+  const saveTranscript = async (text: string) => {
     try {
-      await api.patchCall(callId, text);
+      await saveCall.mutateAsync(text);
+      if (isMounted.current) showSnackbar('Saved');
     } catch (error) {
       if (isMounted.current) showSnackbar(`Failed: ${failureText(error)}`);
-      return;
     }
-    void queryClient.invalidateQueries({ queryKey: sonavelleCallProvider(api, callId).queryKey });
-    if (isMounted.current) showSnackbar('Saved');
   };
 
   let body;
@@ -82,7 +78,7 @@ export function CallDetailScreen({ id }: { id: string }) {
         <CallDetails
           call={call.data}
           onCancel={() => setIsCancelAsked(true)}
-          onSave={(text) => saveTranscript(call.data.id, text)}
+          onSave={saveTranscript}
         />
         <ConfirmDialog
           isVisible={isCancelAsked}
@@ -91,7 +87,7 @@ export function CallDetailScreen({ id }: { id: string }) {
           confirmLabel="Cancel call"
           cancelLabel="Keep"
           isTonal
-          onAnswer={(isYes) => void cancel(call.data.id, isYes)}
+          onAnswer={(isYes) => void cancel(isYes)}
         />
       </ScrollView>
     );

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 
+import type { Call } from '@/core/models/sonavelle/call';
 import { parseIsoDateTime } from '@/shared/utils/iso_date';
 
 /** "+91" and ten digits, nothing around them: the only numbers the backend dials. */
@@ -46,6 +47,14 @@ export function metaDate(text: string | null | undefined): string {
 /** A failure's own text form; for an HTTP failure the shared client's fixed text. */
 export const failureText = (error: unknown): string => String(error);
 
+/**
+ * A cost as its plain decimal text: 3, 3.5. JavaScript's JSON reader keeps no difference
+ * between 3 and 3.0, so a real number without a fraction reads as the integer.
+ */
+export function costText(cost: number): string {
+  return String(cost);
+}
+
 /** The dashboard's call line: "42s · ₹3.5". */
 export function durationAndCost(call: Pick<Call, 'durationSec' | 'costRupees'>): string {
   return `${call.durationSec}s · ₹${costText(call.costRupees)}`;
@@ -56,9 +65,9 @@ export function callListSubtitle(
   call: Pick<Call, 'createdAt' | 'durationSec' | 'costRupees' | 'provider'>,
 ): string {
   const parts: string[] = [];
-  if (call.createdAt !== undefined && call.createdAt !== null) parts.push(listShortDate(call.createdAt));
+  if (call.createdAt !== null) parts.push(listShortDate(call.createdAt));
   parts.push(`${call.durationSec}s`, `₹${costText(call.costRupees)}`);
-  if (call.provider !== undefined && call.provider !== null) parts.push(call.provider);
+  if (call.provider !== null) parts.push(call.provider);
   return parts.join(' · ');
 }
 

@@ -35,7 +35,19 @@ async function openCalls(calls: object[] = [callJson(1)]) {
   transport.on(get(SONAVELLE_PATHS.calls), ok({ calls }));
   const user = await renderSonavelle('/sonavelle/calls');
   await flush();
+  // The router's fake clock, from a known moment on.
+  jest.setSystemTime(NOW);
   return user;
+}
+
+/** The one exported file's name, named by a moment of the test's clock. */
+function savedName(): string {
+  const names = [...exportFilesFake.files.keys()];
+  expect(names).toHaveLength(1);
+  const moment = Number(/^sonavelle-calls-(\d+)\.csv$/.exec(names[0]!)?.[1]);
+  expect(moment).toBeGreaterThanOrEqual(NOW);
+  expect(moment).toBeLessThan(NOW + 60_000);
+  return names[0]!;
 }
 
 const listGets = () => transport.to(SONAVELLE_PATHS.calls).filter((r) => r.method === 'GET').length;
@@ -71,15 +83,13 @@ describe('CallsScreen list', () => {
 });
 
 describe('CallsScreen export', () => {
-  beforeEach(() => jest.setSystemTime(NOW));
-
   it('writes the answer to the temporary directory and names the path', async () => {
     const user = await openCalls();
     transport.on(get(SONAVELLE_PATHS.exportCsv), { status: 200, body: 'id,to\ncall-1,+91\n' });
     await user.press(screen.getByLabelText('Export CSV'));
     await settleShort();
 
-    const name = `sonavelle-calls-${NOW}.csv`;
+    const name = savedName();
     expect(new TextDecoder().decode(exportFilesFake.files.get(name))).toBe('id,to\ncall-1,+91\n');
     expect(screen.getByText(`Saved to ${TEMP_DIRECTORY}/${name}`)).toBeOnTheScreen();
     expect(listGets()).toBe(1);
@@ -90,8 +100,9 @@ describe('CallsScreen export', () => {
     transport.on(get(SONAVELLE_PATHS.exportCsv), { status: 200 });
     await user.press(screen.getByLabelText('Export CSV'));
     await settleShort();
-    expect(exportFilesFake.files.get(`sonavelle-calls-${NOW}.csv`)).toHaveLength(0);
-    expect(screen.getByText(`Saved to ${TEMP_DIRECTORY}/sonavelle-calls-${NOW}.csv`)).toBeOnTheScreen();
+    const name = savedName();
+    expect(exportFilesFake.files.get(name)).toHaveLength(0);
+    expect(screen.getByText(`Saved to ${TEMP_DIRECTORY}/${name}`)).toBeOnTheScreen();
   });
 
   it.each([

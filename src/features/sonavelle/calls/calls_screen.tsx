@@ -7,7 +7,11 @@ import { Appbar, FAB, Tooltip } from 'react-native-paper';
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { Call } from '@/core/models/sonavelle/call';
 import { EmptyHint, SONAVELLE_ACCENT } from '@/features/sonavelle/shared/sonavelle_theme';
-import { sonavelleCallsProvider } from '@/features/sonavelle/sonavelle_providers';
+import {
+  refreshSonavelle,
+  sonavelleCallsProvider,
+  useStopQueuedCalls,
+} from '@/features/sonavelle/sonavelle_providers';
 import { exportFiles } from '@/platform/export_file';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
@@ -33,12 +37,11 @@ export function CallsScreen() {
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const calls = useQueryView(useQuery(sonavelleCallsProvider(api)));
+  const stop = useStopQueuedCalls();
   const [isStopAsked, setIsStopAsked] = useState(false);
 
   // Only starts the refetch; the cards stay until the answer arrives.
-  const refresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: sonavelleCallsProvider(api).queryKey });
-  }, [api, queryClient]);
+  const refresh = useCallback(() => refreshSonavelle(queryClient, 'callsRefresh'), [queryClient]);
 
   // No busy flag: each tap is its own export, under its own file name.
   const exportCsv = async () => {
@@ -54,15 +57,13 @@ export function CallsScreen() {
   const stopQueued = async (isYes: boolean) => {
     setIsStopAsked(false);
     if (!isYes) return;
-    let stopped: number;
     try {
-      stopped = await api.stopQueuedCalls();
+      // The list is refreshed by the mutation, also when the screen has closed meanwhile.
+      const stopped = await stop.mutateAsync();
+      if (isMounted.current) showSnackbar(`Stopped ${stopped} queued call(s)`);
     } catch (error) {
       if (isMounted.current) showSnackbar(`Failed: ${failureText(error)}`);
-      return;
     }
-    if (isMounted.current) showSnackbar(`Stopped ${stopped} queued call(s)`);
-    void queryClient.invalidateQueries({ queryKey: sonavelleCallsProvider(api).queryKey });
   };
 
   let body;

@@ -18,7 +18,14 @@ import {
 beforeEach(startSonavelleHarness);
 afterEach(stopSonavelleHarness);
 
-const agentJson = (n: number) => ({ id: `agent-${n}`, name: `Agent ${n}` });
+const agentJson = (n: number) => ({
+  id: `agent-${n}`,
+  userId: 'u1',
+  name: `Agent ${n}`,
+  config: {},
+  createdAt: '2026-01-01T00:00:00Z',
+  updatedAt: '2026-01-01T00:00:00Z',
+});
 const THREE_AGENTS = [agentJson(1), agentJson(2), agentJson(3)];
 const createdCall = {
   id: 'call-new',

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,7 +7,7 @@ import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { Agent } from '@/core/models/sonavelle/agent';
 import { EmptyHint, SONAVELLE_ACCENT } from '@/features/sonavelle/shared/sonavelle_theme';
-import { sonavelleAgentsProvider, sonavelleCallsProvider } from '@/features/sonavelle/sonavelle_providers';
+import { sonavelleAgentsProvider, usePlaceSonavelleCall } from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { useAppTheme } from '@/shared/theme/app_theme';
@@ -55,7 +55,7 @@ export function NewCallScreen({ agentId }: { agentId?: string }) {
 function NoAgents() {
   return (
     <View style={styles.centre}>
-      <EmptyHint message="You need an agent before placing a call." icon="robot" />
+      <EmptyHint message="You need an agent before placing a call." icon="smart-toy" />
       <Button
         mode="contained"
         buttonColor={SONAVELLE_ACCENT}
@@ -72,8 +72,7 @@ function NoAgents() {
 type FieldErrors = { to: string | null; from: string | null };
 
 function NewCallForm({ agents, agentId }: { agents: readonly Agent[]; agentId: string | undefined }) {
-  const api = useSonavelleApi();
-  const queryClient = useQueryClient();
+  const place = usePlaceSonavelleCall();
   const isMounted = useIsMounted();
   // Chosen once, at the first list; a refetched list keeps it.
   const [selected, setSelected] = useState<Agent | null>(() => initialAgent(agents, agentId));
@@ -93,8 +92,12 @@ function NewCallForm({ agents, agentId }: { agents: readonly Agent[]; agentId: s
     setIsDialing(true);
     try {
       const fromE164 = from.trim();
-      const call = await api.createCall(selected.id, to.trim(), fromE164 === '' ? undefined : fromE164);
-      void queryClient.invalidateQueries({ queryKey: sonavelleCallsProvider(api).queryKey });
+      // The mutation refreshes the call list.
+      const call = await place.mutateAsync({
+        agentId: selected.id,
+        toE164: to.trim(),
+        fromE164: fromE164 === '' ? undefined : fromE164,
+      });
       const location = callDetailLocation(call.id);
       if (isMounted.current && location !== null) router.replace(location as never);
     } catch (error) {
@@ -117,6 +120,7 @@ function NewCallForm({ agents, agentId }: { agents: readonly Agent[]; agentId: s
         <TextInput
           mode="outlined"
           label="To (E.164)"
+          accessibilityLabel="To (E.164)"
           placeholder={NUMBER_HINT}
           keyboardType="phone-pad"
           value={to}
@@ -130,6 +134,7 @@ function NewCallForm({ agents, agentId }: { agents: readonly Agent[]; agentId: s
         <TextInput
           mode="outlined"
           label="From (E.164, optional)"
+          accessibilityLabel="From (E.164, optional)"
           placeholder={NUMBER_HINT}
           keyboardType="phone-pad"
           value={from}

@@ -1,23 +1,22 @@
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
+
+import { CallStatusX, type Call } from '@/core/models/sonavelle/call';
+import { refreshSonavelle, sonavelleKeys } from '@/features/sonavelle/sonavelle_providers';
 
 export const CALL_POLL_MS = 5000;
 
 /**
- * While the screen is open, every 5 s: fetches the query again when its last loaded value (kept
- * through a running or failed refetch) passes `shouldFetch`; otherwise the tick does nothing.
- * Pass a module-level `shouldFetch`: a new function restarts the timer.
+ * While the call's screen is open, every 5 s: fetches call `id` again when the last loaded call
+ * (kept through a running or a failed refetch) is still under way; otherwise the tick does nothing.
  */
-export function useCallPoll<T>(queryKey: QueryKey, shouldFetch: (data: T) => boolean): void {
+export function useCallPoll(id: string): void {
   const queryClient = useQueryClient();
-  // The factory builds a new key array on every render; the timer follows its content.
-  const keyText = JSON.stringify(queryKey);
   useEffect(() => {
-    const key = JSON.parse(keyText) as QueryKey;
     const timer = setInterval(() => {
-      const data = queryClient.getQueryData<T>(key);
-      if (data !== undefined && shouldFetch(data)) void queryClient.invalidateQueries({ queryKey: key, exact: true });
+      const call = queryClient.getQueryData<Call>(sonavelleKeys.call(id));
+      if (call !== undefined && CallStatusX.isActive(call.status)) refreshSonavelle(queryClient, 'callDetailTick', id);
     }, CALL_POLL_MS);
     return () => clearInterval(timer);
-  }, [queryClient, keyText, shouldFetch]);
+  }, [queryClient, id]);
 }

@@ -1,4 +1,4 @@
-import type { ConcurrencySnapshot } from '@/core/models/sonavelle/account_records';
+import type { ConcurrencySnapshot } from '@/core/models/sonavelle/account';
 
 const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 

@@ -30,7 +30,7 @@ const callJson = (n: number, overrides: Record<string, unknown> = {}) => ({
 type Serve = { account?: unknown; concurrency?: unknown; calls?: unknown };
 
 async function openDashboard({
-  account = ok({ account: { balanceUsd: 1234.5 } }),
+  account = ok({ account: { userId: 'u1', balanceUsd: 1234.5 } }),
   concurrency = ok({ ongoing: 2, cap: 5 }),
   calls = ok({ calls: [callJson(1, { durationSec: 42, costRupees: 3.5 })] }),
 }: Serve = {}) {
@@ -68,9 +68,9 @@ describe('SonavelleDashboardScreen', () => {
   });
 
   it.each([
-    { name: 'an absent balance and notes', account: { account: {} }, concurrency: { ongoing: 0, cap: 3 }, balance: '$0.00', notes: null },
-    { name: 'empty notes', account: { account: { balanceUsd: 5 } }, concurrency: { ongoing: 1, cap: 3, notes: '' }, balance: '$5.00', notes: null },
-    { name: 'notes', account: { account: { balanceUsd: 5 } }, concurrency: { ongoing: 1, cap: 3, notes: 'Raise the cap in settings' }, balance: '$5.00', notes: 'Raise the cap in settings' },
+    { name: 'an absent balance and notes', account: { account: { userId: 'u1' } }, concurrency: { ongoing: 0, cap: 3 }, balance: '$0.00', notes: null },
+    { name: 'empty notes', account: { account: { userId: 'u1', balanceUsd: 5 } }, concurrency: { ongoing: 1, cap: 3, notes: '' }, balance: '$5.00', notes: null },
+    { name: 'notes', account: { account: { userId: 'u1', balanceUsd: 5 } }, concurrency: { ongoing: 1, cap: 3, notes: 'Raise the cap in settings' }, balance: '$5.00', notes: 'Raise the cap in settings' },
   ])('hero with $name', async ({ account, concurrency, balance, notes }) => {
     await openDashboard({ account: ok(account), concurrency: ok(concurrency) });
     expect(screen.getByText(balance)).toBeOnTheScreen();

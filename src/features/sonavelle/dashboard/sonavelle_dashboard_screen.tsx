@@ -16,6 +16,7 @@ import { durationAndCost, failureText } from '@/features/sonavelle/calls/call_te
 import { CallCard } from '@/features/sonavelle/calls/components/call_card';
 import { EmptyHint } from '@/features/sonavelle/shared/sonavelle_theme';
 import {
+  refreshSonavelle,
   sonavelleAccountConcurrencyProvider,
   sonavelleAccountProvider,
   sonavelleCallsProvider,
@@ -40,11 +41,7 @@ export function SonavelleDashboardScreen() {
   const calls = useQueryView(useQuery(sonavelleCallsProvider(api)));
 
   // Only starts the refetches; each section keeps what it shows until its answer arrives.
-  const refresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: sonavelleAccountProvider(api).queryKey });
-    void queryClient.invalidateQueries({ queryKey: sonavelleAccountConcurrencyProvider(api).queryKey });
-    void queryClient.invalidateQueries({ queryKey: sonavelleCallsProvider(api).queryKey });
-  }, [api, queryClient]);
+  const refresh = useCallback(() => refreshSonavelle(queryClient, 'dashboardRefresh'), [queryClient]);
 
   let recent;
   if (calls.kind === 'loading') recent = <PostListShimmer count={3} />;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { AccountSummary, ConcurrencySnapshot } from '@/core/models/sonavelle/account_records';
+import type { AccountSummary, ConcurrencySnapshot } from '@/core/models/sonavelle/account';
 import { failureText } from '@/features/sonavelle/calls/call_texts';
 import { SONAVELLE_ACCENT, SONAVELLE_ACCENT_DARK } from '@/features/sonavelle/shared/sonavelle_theme';
 import type { QueryView } from '@/shared/state/query_view';
