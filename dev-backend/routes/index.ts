@@ -10,6 +10,7 @@ import { KESTAVIO_INBOX_ROUTES } from './kestavio_inbox.ts';
 import { PROBE_ROUTES } from './probe.ts';
 import { QUILLO_ROUTES } from './quillo.ts';
 import { SONAVELLE_ROUTES } from './sonavelle.ts';
+import { SONAVELLE_CALLS_ROUTES } from './sonavelle_calls.ts';
 import { TAVREL_ROUTES } from './tavrel.ts';
 
 export const ROUTES: readonly Route[] = [
@@ -20,5 +21,7 @@ export const ROUTES: readonly Route[] = [
   ...KESTAVIO_ROUTES,
   ...KESTAVIO_AGENTS_ROUTES,
   ...KESTAVIO_INBOX_ROUTES,
+  // Before the generic Sonavelle routes, which they hand over to.
+  ...SONAVELLE_CALLS_ROUTES,
   ...SONAVELLE_ROUTES,
 ];

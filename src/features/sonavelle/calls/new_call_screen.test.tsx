@@ -1,3 +1,4 @@
+import { makeAgentJson } from '@/core/models/sonavelle/sonavelle_fixtures';
 import {
   flush,
   get,
@@ -18,14 +19,7 @@ import {
 beforeEach(startSonavelleHarness);
 afterEach(stopSonavelleHarness);
 
-const agentJson = (n: number) => ({
-  id: `agent-${n}`,
-  userId: 'u1',
-  name: `Agent ${n}`,
-  config: {},
-  createdAt: '2026-01-01T00:00:00Z',
-  updatedAt: '2026-01-01T00:00:00Z',
-});
+const agentJson = (n: number) => makeAgentJson({ id: `agent-${n}`, name: `Agent ${n}` });
 const THREE_AGENTS = [agentJson(1), agentJson(2), agentJson(3)];
 const createdCall = {
   id: 'call-new',
