@@ -134,3 +134,20 @@ test('cancelling a queued call shows the backend\'s warning', async ({ page, req
   await expect(visible(page, 'Failed')).toBeVisible();
   expect(await loggedRequests(request, `${S}/calls/call_0007/cancel`)).toHaveLength(1);
 });
+
+test.describe('in the dark scheme', () => {
+  // The axe check on each screen covers text contrast in the dark scheme too.
+  test.use({ colorScheme: 'dark' });
+
+  test('the call screens keep their texts readable', async ({ page }) => {
+    for (const [path, text] of [
+      ['/sonavelle', '$1,284.50'],
+      ['/sonavelle/calls', '+919833344455'],
+      ['/sonavelle/calls/call_0005', 'Open recording'],
+      ['/sonavelle/calls/new', 'Leaves agent default number when empty'],
+    ] as const) {
+      await page.goto(path);
+      await expect(page.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import type { ExportFiles } from './export_file_contract';
 
-export const TEMP_DIRECTORY = '/data/user/0/app.velmar/cache';
+export const TEMP_DIRECTORY = '/data/user/0/com.velmar.app/cache';
 
 /**
  * Test stand-in: keeps the files by name (a second save under a name replaces the first) and
