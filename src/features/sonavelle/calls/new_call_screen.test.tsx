@@ -82,6 +82,15 @@ describe('NewCallScreen', () => {
     expect(creates().map((r) => (r.body as { agentId: string }).agentId)).toEqual(['agent-2']);
   });
 
+  it('falls back to the first agent when the location names one that is not listed', async () => {
+    const user = await openForm(THREE_AGENTS, '/sonavelle/calls/new?agentId=agent-gone');
+    transport.on(post(SONAVELLE_PATHS.calls), ok(createdCall));
+    await fill(user, '+919876543210');
+    await user.press(screen.getByText('Place call'));
+    await flush();
+    expect(creates().map((r) => (r.body as { agentId: string }).agentId)).toEqual(['agent-1']);
+  });
+
   it.each([
     { name: 'an empty "To"', to: '', from: '', messages: ['Required'] },
     { name: 'a "To" without the plus', to: '919876543210', from: '', messages: ['Must be +91 followed by 10 digits'] },
