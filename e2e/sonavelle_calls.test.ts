@@ -51,7 +51,7 @@ test('the dashboard shows the balance, live calls and the five latest calls; "Se
   expect(await loggedRequests(request, `${S}/calls`)).toHaveLength(1);
 });
 
-test('a new call is placed and its detail takes the form\'s place', async ({ page, request }) => {
+test("a new call is placed and its detail takes the form's place", async ({ page, request }) => {
   await page.goto('/sonavelle');
   await page.getByRole('button', { name: 'Place a call' }).click();
   await expect(page.getByRole('button', { name: 'Agent' })).toBeVisible();
@@ -73,7 +73,10 @@ test('a new call is placed and its detail takes the form\'s place', async ({ pag
   await expect(page).toHaveURL(/\/sonavelle$/);
 });
 
-test('a call in progress is followed until it completes, then no longer fetched', async ({ page, request }) => {
+test('a call in progress is followed until it completes, then no longer fetched', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(60_000);
   await page.goto('/sonavelle/calls/call_0008');
   await expect(visible(page, 'In progress')).toBeVisible();
@@ -124,7 +127,7 @@ test('stopping the queued calls asks first, then reports the count and refreshes
   expect(await loggedRequests(request, `${S}/calls`)).toHaveLength(2);
 });
 
-test('cancelling a queued call shows the backend\'s warning', async ({ page, request }) => {
+test("cancelling a queued call shows the backend's warning", async ({ page, request }) => {
   await setCalls(request, { cancelWarning: 'The provider may still ring once.' });
   await page.goto('/sonavelle/calls/call_0007');
   await page.getByRole('button', { name: 'Cancel call' }).click();

@@ -71,7 +71,10 @@ function advance(state: DevState, now = Date.now()): void {
       script.moving.delete(String(call.id));
       continue;
     }
-    const due = Math.min(COMPLETED_STEP, progress.fromStep + Math.floor((now - progress.since) / script.stepMs));
+    const due = Math.min(
+      COMPLETED_STEP,
+      progress.fromStep + Math.floor((now - progress.since) / script.stepMs),
+    );
     if (due <= place.step) continue;
     call.status = (place.isUpper ? UPPER : LOWER)[due];
     if (call.startedAt === null || call.startedAt === undefined) call.startedAt = new Date(now).toISOString();

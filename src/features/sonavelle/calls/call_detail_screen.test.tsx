@@ -244,7 +244,11 @@ describe('CallDetailScreen cancel', () => {
   it.each([
     { name: 'no warning', answer: ok({ ok: true }), snack: null },
     { name: 'a null warning', answer: ok({ warning: null }), snack: null },
-    { name: 'a text warning', answer: ok({ warning: 'Provider keeps dialing' }), snack: 'Provider keeps dialing' },
+    {
+      name: 'a text warning',
+      answer: ok({ warning: 'Provider keeps dialing' }),
+      snack: 'Provider keeps dialing',
+    },
     { name: 'a number warning', answer: ok({ warning: 7 }), snack: '7' },
   ])('cancels and refreshes the call; $name', async ({ answer, snack }) => {
     await cancelWith(answer);

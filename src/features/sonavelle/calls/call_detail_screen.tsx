@@ -42,7 +42,10 @@ export function CallDetailScreen({ id }: { id: string }) {
 
   useCallPoll(id);
 
-  const refresh = useCallback(() => refreshSonavelle(queryClient, 'callDetailRefresh', id), [id, queryClient]);
+  const refresh = useCallback(
+    () => refreshSonavelle(queryClient, 'callDetailRefresh', id),
+    [id, queryClient],
+  );
 
   // No busy state: the mutations refresh the call and the list after a success.
   const cancel = async (isYes: boolean) => {
@@ -75,11 +78,7 @@ export function CallDetailScreen({ id }: { id: string }) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <CallDetails
-          call={call.data}
-          onCancel={() => setIsCancelAsked(true)}
-          onSave={saveTranscript}
-        />
+        <CallDetails call={call.data} onCancel={() => setIsCancelAsked(true)} onSave={saveTranscript} />
         <ConfirmDialog
           isVisible={isCancelAsked}
           title="Cancel call?"

@@ -106,7 +106,11 @@ describe('CallsScreen export', () => {
   });
 
   it.each([
-    { name: 'a failed request', fail: () => transport.on(get(SONAVELLE_PATHS.exportCsv), SERVER_ERROR), text: SERVER_ERROR_TEXT },
+    {
+      name: 'a failed request',
+      fail: () => transport.on(get(SONAVELLE_PATHS.exportCsv), SERVER_ERROR),
+      text: SERVER_ERROR_TEXT,
+    },
     {
       name: 'a failed write',
       fail: () => {

@@ -93,8 +93,18 @@ describe('NewCallScreen', () => {
 
   it.each([
     { name: 'an empty "To"', to: '', from: '', messages: ['Required'] },
-    { name: 'a "To" without the plus', to: '919876543210', from: '', messages: ['Must be +91 followed by 10 digits'] },
-    { name: 'a blank "From"', to: '+919876543210', from: '   ', messages: ['Must be +91 followed by 10 digits'] },
+    {
+      name: 'a "To" without the plus',
+      to: '919876543210',
+      from: '',
+      messages: ['Must be +91 followed by 10 digits'],
+    },
+    {
+      name: 'a blank "From"',
+      to: '+919876543210',
+      from: '   ',
+      messages: ['Must be +91 followed by 10 digits'],
+    },
   ])('sends nothing for $name', async ({ to, from, messages }) => {
     const user = await openForm();
     await fill(user, to, from);

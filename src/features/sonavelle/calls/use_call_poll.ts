@@ -15,7 +15,8 @@ export function useCallPoll(id: string): void {
   useEffect(() => {
     const timer = setInterval(() => {
       const call = queryClient.getQueryData<Call>(sonavelleKeys.call(id));
-      if (call !== undefined && CallStatusX.isActive(call.status)) refreshSonavelle(queryClient, 'callDetailTick', id);
+      if (call !== undefined && CallStatusX.isActive(call.status))
+        refreshSonavelle(queryClient, 'callDetailTick', id);
     }, CALL_POLL_MS);
     return () => clearInterval(timer);
   }, [queryClient, id]);

@@ -68,9 +68,27 @@ describe('SonavelleDashboardScreen', () => {
   });
 
   it.each([
-    { name: 'an absent balance and notes', account: { account: { userId: 'u1' } }, concurrency: { ongoing: 0, cap: 3 }, balance: '$0.00', notes: null },
-    { name: 'empty notes', account: { account: { userId: 'u1', balanceUsd: 5 } }, concurrency: { ongoing: 1, cap: 3, notes: '' }, balance: '$5.00', notes: null },
-    { name: 'notes', account: { account: { userId: 'u1', balanceUsd: 5 } }, concurrency: { ongoing: 1, cap: 3, notes: 'Raise the cap in settings' }, balance: '$5.00', notes: 'Raise the cap in settings' },
+    {
+      name: 'an absent balance and notes',
+      account: { account: { userId: 'u1' } },
+      concurrency: { ongoing: 0, cap: 3 },
+      balance: '$0.00',
+      notes: null,
+    },
+    {
+      name: 'empty notes',
+      account: { account: { userId: 'u1', balanceUsd: 5 } },
+      concurrency: { ongoing: 1, cap: 3, notes: '' },
+      balance: '$5.00',
+      notes: null,
+    },
+    {
+      name: 'notes',
+      account: { account: { userId: 'u1', balanceUsd: 5 } },
+      concurrency: { ongoing: 1, cap: 3, notes: 'Raise the cap in settings' },
+      balance: '$5.00',
+      notes: 'Raise the cap in settings',
+    },
   ])('hero with $name', async ({ account, concurrency, balance, notes }) => {
     await openDashboard({ account: ok(account), concurrency: ok(concurrency) });
     expect(screen.getByText(balance)).toBeOnTheScreen();

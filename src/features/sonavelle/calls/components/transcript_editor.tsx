@@ -54,7 +54,11 @@ export function TranscriptEditor({ call, onSave }: TranscriptEditorProps) {
       />
       <View style={styles.actions}>
         {stored !== '' ? (
-          <Button mode="text" icon="content-copy" onPress={() => void clipboard.writeText(stored).catch(() => {})}>
+          <Button
+            mode="text"
+            icon="content-copy"
+            onPress={() => void clipboard.writeText(stored).catch(() => {})}
+          >
             Copy
           </Button>
         ) : null}

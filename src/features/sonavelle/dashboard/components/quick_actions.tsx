@@ -32,12 +32,7 @@ export function QuickActions() {
           onPress={() => router.push(action.location as never)}
         >
           <View style={styles.content}>
-            <CommunityIcon
-              aria-hidden
-              name={action.icon as never}
-              size={26}
-              color={SONAVELLE_ACCENT}
-            />
+            <CommunityIcon aria-hidden name={action.icon as never} size={26} color={SONAVELLE_ACCENT} />
             <Text variant="labelSmall" numberOfLines={2} style={styles.label}>
               {action.label}
             </Text>
