@@ -4,6 +4,7 @@ import type { FaultSpec } from './faults.ts';
 import { pairNeskoAccount } from './nesko_pairing.ts';
 import { fail, isObject, ok, type HttpMethod, type RouteAnswer } from './route.ts';
 import { setQuilloConnection, setScheduledPostCount } from './routes/quillo.ts';
+import { setSonavelleCalls } from './routes/sonavelle_calls.ts';
 import { expireAccessTokens } from './state.ts';
 
 export type ControlRoute = {
@@ -101,5 +102,12 @@ export const CONTROL_ROUTES: ControlRoute[] = [
     method: 'POST',
     path: '/__dev/nesko/pair',
     handler: (app, { body }) => pairNeskoAccount(app.state, body),
+  },
+  {
+    // {"stepMs": n} makes active Sonavelle calls move on every n ms ({"stepMs": null} stops them);
+    // {"cancelWarning": value} makes later cancels answer with that "warning".
+    method: 'POST',
+    path: '/__dev/sonavelle/calls',
+    handler: (app, { body }) => setSonavelleCalls(app.state, body),
   },
 ];

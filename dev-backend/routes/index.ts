@@ -11,6 +11,7 @@ import { NESKO_ROUTES } from './nesko.ts';
 import { PROBE_ROUTES } from './probe.ts';
 import { QUILLO_ROUTES } from './quillo.ts';
 import { SONAVELLE_ROUTES } from './sonavelle.ts';
+import { SONAVELLE_CALLS_ROUTES } from './sonavelle_calls.ts';
 import { TAVREL_ROUTES } from './tavrel.ts';
 
 export const ROUTES: readonly Route[] = [
@@ -21,6 +22,8 @@ export const ROUTES: readonly Route[] = [
   ...KESTAVIO_ROUTES,
   ...KESTAVIO_AGENTS_ROUTES,
   ...KESTAVIO_INBOX_ROUTES,
+  // Before the generic Sonavelle routes, which they hand over to.
+  ...SONAVELLE_CALLS_ROUTES,
   ...SONAVELLE_ROUTES,
   ...NESKO_ROUTES,
 ];

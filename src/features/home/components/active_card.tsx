@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { GradientFill } from '@/shared/ui/gradient_fill';
+
 import type { AppEntry } from '../home_entries';
-import { GradientFill } from './gradient_fill';
 
 const WHITE = '#FFFFFF';
 const LIVE_GREEN = '#69F0AE';

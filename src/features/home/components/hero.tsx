@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/shared/theme/app_theme';
 import { VelmarMark } from '@/shared/ui/velmar_mark';
-
-import { GradientFill } from './gradient_fill';
+import { GradientFill } from '@/shared/ui/gradient_fill';
 
 const HERO_GREEN = '#1B3A2D';
 const WHITE = '#FFFFFF';

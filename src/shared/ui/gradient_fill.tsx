@@ -12,7 +12,7 @@ type GradientFillProps = {
 /** Fills its parent with a diagonal gradient, top left to bottom right. */
 export function GradientFill({ from, to, toOpacity = 1 }: GradientFillProps) {
   // Gradient ids are document-wide on the web: each fill needs its own.
-  const id = `homeGradient${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const id = `gradient${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" accessible={false} pointerEvents="none">
       <Defs>
