@@ -5,7 +5,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch, Text, TextInput } from 'react-native-paper';
+import { Switch, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ChoiceDropdown } from '@/shared/ui/choice_dropdown';
@@ -50,7 +50,13 @@ export function SwitchRow({ title, value, onChange }: SwitchRowProps) {
       <Text variant="bodyLarge" style={styles.switchTitle}>
         {title}
       </Text>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={title} />
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessible
+        accessibilityLabel={title}
+        accessibilityState={{ checked: value }}
+      />
     </View>
   );
 }
@@ -96,31 +102,22 @@ type TextRowProps = {
  * only while the user has not placed the cursor in the field since its text was last set.
  */
 export function TextRow({ label, value, onChange, lines = 1, help }: TextRowProps) {
-  const { components } = useAppTheme();
-  const [text, setText] = useState(value ?? '');
-  const [isTouched, setIsTouched] = useState(false);
-
-  if (value !== null && value !== text && !isTouched) setText(value);
-
+  const { text, setText, markTouched } = useOwnText(value);
   const isMultiline = lines > 1;
   return (
     <LabeledField label={label} help={help}>
-      <TextInput
-        {...components.textField()}
-        mode="outlined"
-        dense
-        value={text}
+      <RowInput
+        label={label}
+        text={text}
         onChangeText={(next) => {
           setText(next);
           onChange(next);
         }}
-        onFocus={() => setIsTouched(true)}
-        onSelectionChange={() => setIsTouched(true)}
+        onFocus={markTouched}
         multiline={isMultiline}
         numberOfLines={lines}
         keyboardType="default"
         returnKeyType={isMultiline ? 'default' : 'done'}
-        accessibilityLabel={label}
       />
     </LabeledField>
   );
@@ -138,16 +135,13 @@ type NumberRowProps = {
  * a number hands over null, and a rebuild never replaces the text.
  */
 export function NumberRow({ label, value, onChange, isWholeNumber = false }: NumberRowProps) {
-  const { components } = useAppTheme();
   const [text, setText] = useState(() => numberText(value, isWholeNumber));
 
   return (
     <LabeledField label={label}>
-      <TextInput
-        {...components.textField()}
-        mode="outlined"
-        dense
-        value={text}
+      <RowInput
+        label={label}
+        text={text}
         onChangeText={(next) => {
           setText(next);
           onChange(parseNumberText(next, isWholeNumber));
@@ -155,9 +149,40 @@ export function NumberRow({ label, value, onChange, isWholeNumber = false }: Num
         keyboardType={isWholeNumber ? 'number-pad' : 'decimal-pad'}
         inputMode={isWholeNumber ? 'numeric' : 'decimal'}
         returnKeyType="done"
-        accessibilityLabel={label}
       />
     </LabeledField>
+  );
+}
+
+/**
+ * A field's own text. A new value from outside replaces it only when the value is not null,
+ * differs from the text, and the user has not placed the cursor in the field since the text was
+ * last set (focusing it counts).
+ */
+export function useOwnText(value: string | null) {
+  const [text, setText] = useState(value ?? '');
+  const [isTouched, setIsTouched] = useState(false);
+  if (value !== null && value !== text && !isTouched) setText(value);
+  return { text, setText, markTouched: () => setIsTouched(true) };
+}
+
+type RowInputProps = Omit<TextInputProps, 'value' | 'mode' | 'dense' | 'label'> & {
+  label: string;
+  text: string;
+};
+
+/** The dense outlined field of text and number rows, named by its row's label. */
+export function RowInput({ label, text, ...props }: RowInputProps) {
+  const { components } = useAppTheme();
+  return (
+    <TextInput
+      {...components.textField()}
+      {...props}
+      mode="outlined"
+      dense
+      value={text}
+      accessibilityLabel={label}
+    />
   );
 }
 
