@@ -10,10 +10,14 @@ export type Choice<T extends string> = Readonly<{ label: string; value: T }>;
 
 export type ChoiceDropdownProps<T extends string> = {
   label: string;
-  value: T;
+  /** Null, or a value without a choice, reads empty. */
+  value: T | null;
   choices: readonly Choice<T>[];
   onChange: (value: T) => void;
   disabled?: boolean;
+  /** False where a label above the field already names it; the label still names the control. */
+  isLabelInField?: boolean;
+  dense?: boolean;
 };
 
 export function ChoiceDropdown<T extends string>({
@@ -22,6 +26,8 @@ export function ChoiceDropdown<T extends string>({
   choices,
   onChange,
   disabled = false,
+  isLabelInField = true,
+  dense = false,
 }: ChoiceDropdownProps<T>) {
   const [isOpen, setIsOpen] = useState(false);
   const shown = choices.find((choice) => choice.value === value)?.label ?? '';
@@ -33,7 +39,8 @@ export function ChoiceDropdown<T extends string>({
         <View pointerEvents="none" aria-hidden>
           <TextInput
             mode="outlined"
-            label={label}
+            label={isLabelInField ? label : undefined}
+            dense={dense}
             value={shown}
             editable={false}
             focusable={false}
@@ -57,7 +64,7 @@ export function ChoiceDropdown<T extends string>({
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView>
               <RadioButton.Group
-                value={shown === '' ? '' : value}
+                value={shown === '' || value === null ? '' : value}
                 onValueChange={(picked) => {
                   setIsOpen(false);
                   const choice = choices.find((entry) => entry.value === picked);

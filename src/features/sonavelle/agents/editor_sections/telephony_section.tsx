@@ -1,0 +1,6 @@
+import { SectionForm } from './form_views';
+import type { SectionProps } from './section_props';
+
+export function TelephonySection(_props: SectionProps) {
+  return <SectionForm>{null}</SectionForm>;
+}
