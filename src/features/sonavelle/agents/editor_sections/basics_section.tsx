@@ -1,8 +1,93 @@
-import { SectionForm } from './form_views';
+import { StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { AgentLanguage } from '@/core/models/sonavelle/agent_config_enums';
+
+import type { AgentConfigFields } from '@/core/models/sonavelle/agent';
+
+import { BlockRows, type FieldRow } from './block_rows';
+import { LabeledField, SectionForm, TextRow } from './form_views';
 import type { SectionProps } from './section_props';
+
+/** Both the drop-down and the chips offer the languages in this order. */
+export const AGENT_LANGUAGE_LABELS: Readonly<Record<AgentLanguage, string>> = {
+  [AgentLanguage.enIn]: 'English (India)',
+  [AgentLanguage.hiIn]: 'Hindi (India)',
+  [AgentLanguage.enUs]: 'English (US)',
+  [AgentLanguage.multiIn]: 'Multilingual (India)',
+  [AgentLanguage.multiInExtended]: 'Multilingual (India, extended)',
+};
+const LANGUAGES = Object.values(AgentLanguage);
+const languageLabel = (language: string) => AGENT_LANGUAGE_LABELS[language as AgentLanguage];
 
 type BasicsSectionProps = SectionProps & { name: string; onNameChange: (name: string) => void };
 
-export function BasicsSection(_props: BasicsSectionProps) {
-  return <SectionForm>{null}</SectionForm>;
+const ROWS: readonly FieldRow<AgentConfigFields>[] = [
+  {
+    kind: 'choice',
+    label: 'Primary language',
+    field: 'primaryLanguage',
+    values: LANGUAGES,
+    labelOf: languageLabel,
+  },
+  { kind: 'text', label: 'Timezone', field: 'timezone', help: 'e.g. Asia/Kolkata' },
+  {
+    kind: 'text',
+    label: 'Welcome message',
+    field: 'welcomeMessage',
+    lines: 3,
+    help: 'Use {agent_name}, {current_date}, {current_time} as variables',
+  },
+  { kind: 'text', label: 'System prompt', field: 'systemPrompt', lines: 10 },
+];
+
+export function BasicsSection({ name, onNameChange, config, onUpdate }: BasicsSectionProps) {
+  return (
+    <SectionForm>
+      {/* The name goes as typed, the empty text included. */}
+      <TextRow label="Name" value={name} onChange={onNameChange} />
+      <BlockRows block={config} rows={ROWS} onChange={(changes) => onUpdate(config.copyWith(changes))} />
+      <AdditionalLanguagesPicker
+        selected={config.additionalLanguages ?? []}
+        onChange={(additionalLanguages) => onUpdate(config.copyWith({ additionalLanguages }))}
+      />
+    </SectionForm>
+  );
 }
+
+/** A tap on a chosen chip removes its first occurrence; any other tap appends. */
+export function toggledLanguage(list: readonly AgentLanguage[], language: AgentLanguage): AgentLanguage[] {
+  const index = list.indexOf(language);
+  if (index === -1) return [...list, language];
+  return [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+type AdditionalLanguagesPickerProps = {
+  selected: readonly AgentLanguage[];
+  onChange: (list: AgentLanguage[]) => void;
+};
+
+// The primary language is offered too: nothing keeps the two apart.
+function AdditionalLanguagesPicker({ selected, onChange }: AdditionalLanguagesPickerProps) {
+  return (
+    <LabeledField label="Additional languages">
+      <View style={styles.chips}>
+        {LANGUAGES.map((language) => (
+          <Chip
+            key={language}
+            selected={selected.includes(language)}
+            showSelectedCheck
+            onPress={() => onChange(toggledLanguage(selected, language))}
+            accessibilityState={{ selected: selected.includes(language) }}
+          >
+            {languageLabel(language)}
+          </Chip>
+        ))}
+      </View>
+    </LabeledField>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

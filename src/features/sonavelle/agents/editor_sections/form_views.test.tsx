@@ -16,7 +16,8 @@ describe('parseNumberText', () => {
     { name: 'exponent in whole mode', text: '1e3', whole: true, expected: null },
     { name: 'letters in whole mode', text: 'abc', whole: true, expected: null },
     { name: 'digits then letters', text: '12a', whole: true, expected: null },
-    { name: 'surrounding space', text: ' 12', whole: true, expected: null },
+    { name: 'surrounding blanks', text: ' 12 ', whole: true, expected: 12 },
+    { name: 'inner blank', text: '1 2', whole: true, expected: null },
     { name: 'hex', text: '0x10', whole: true, expected: null },
     { name: 'beyond exact integers', text: '9007199254740993', whole: true, expected: null },
     { name: 'real', text: '0.7', whole: false, expected: 0.7 },
@@ -117,7 +118,9 @@ describe('NumberRow', () => {
     { name: 'a real number without fraction', value: 1, whole: false, shown: '1.0' },
     { name: 'null', value: null, whole: false, shown: '' },
   ])('starts with the text of $name', async ({ value, whole, shown }) => {
-    await renderWithTheme(<NumberRow label="Speed" value={value} onChange={() => {}} isWholeNumber={whole} />);
+    await renderWithTheme(
+      <NumberRow label="Speed" value={value} onChange={() => {}} isWholeNumber={whole} />,
+    );
     expect(screen.getByLabelText('Speed')).toHaveDisplayValue(shown);
   });
 
@@ -173,7 +176,9 @@ describe('EnumDropdown', () => {
     { name: 'an offered value', value: 'groq', shown: 'GROQ' },
   ])('shows $name by its label', async ({ value, shown }) => {
     await renderWithTheme(dropdown(value));
-    expect(screen.getByRole('button', { name: 'Provider' }).props.accessibilityValue).toEqual({ text: shown });
+    expect(screen.getByRole('button', { name: 'Provider' }).props.accessibilityValue).toEqual({
+      text: shown,
+    });
   });
 
   it('offers the values in order, without an empty item, and hands over the chosen one', async () => {

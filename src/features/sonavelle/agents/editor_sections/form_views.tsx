@@ -5,7 +5,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { Divider, Switch, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { ChoiceDropdown } from '@/shared/ui/choice_dropdown';
@@ -36,6 +36,20 @@ export function LabeledField({ label, help, children }: LabeledFieldProps) {
       {children}
       {help != null && help !== '' ? (
         <Text style={[styles.help, { color: colors.onSurfaceVariant }]}>{help}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** A divider, then a bold sub-heading when a title is given. */
+export function SubHeading({ title }: { title?: string }) {
+  return (
+    <View style={styles.subHeading}>
+      <Divider />
+      {title !== undefined ? (
+        <Text variant="titleSmall" style={styles.subHeadingTitle} accessibilityRole="header">
+          {title}
+        </Text>
       ) : null}
     </View>
   );
@@ -73,7 +87,13 @@ type EnumDropdownProps<T extends string> = {
  * A drop-down over the offered values in their order. A null value, or one that is not offered,
  * shows nothing chosen; there is no empty item, so a chosen value cannot be taken back to null.
  */
-export function EnumDropdown<T extends string>({ label, value, values, labelOf, onChange }: EnumDropdownProps<T>) {
+export function EnumDropdown<T extends string>({
+  label,
+  value,
+  values,
+  labelOf,
+  onChange,
+}: EnumDropdownProps<T>) {
   const choices = values.map((entry) => ({ value: entry, label: labelOf(entry) }));
   return (
     <LabeledField label={label}>
@@ -200,4 +220,6 @@ const styles = StyleSheet.create({
   help: { fontSize: 12, lineHeight: 16 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   switchTitle: { flex: 1 },
+  subHeading: { gap: 12, paddingTop: 4 },
+  subHeadingTitle: { fontWeight: '700' },
 });

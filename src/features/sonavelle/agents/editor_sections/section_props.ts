@@ -1,6 +1,10 @@
-// Stand-in until the Sonavelle records land; replaced by the model's own type on merge.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AgentConfig = any;
+import type { AgentConfig } from '@/core/models/sonavelle/agent';
 
 /** What the editor hands every tab: its working configuration and the way to replace it. */
 export type SectionProps = { config: AgentConfig; onUpdate: (config: AgentConfig) => void };
+
+/** The tabs store null for an emptied text; any other text stays exactly as typed. */
+export const textOrNull = (text: string): string | null => (text === '' ? null : text);
+
+/** Members shown as their wire values, which is how the provider and preset lists read. */
+export const asWritten = (value: string): string => value;
