@@ -10,14 +10,8 @@ import {
 import type { MemberOf, WireEnum } from '@/core/models/sonavelle/sonavelle_record';
 import type { Choice } from '@/shared/ui/choice_dropdown';
 
-/** Every language list offers them in this order. */
-export const AGENT_LANGUAGE_LABELS: Readonly<Record<AgentLanguage, string>> = {
-  [AgentLanguage.enIn]: 'English (India)',
-  [AgentLanguage.hiIn]: 'Hindi (India)',
-  [AgentLanguage.enUs]: 'English (US)',
-  [AgentLanguage.multiIn]: 'Multilingual (India)',
-  [AgentLanguage.multiInExtended]: 'Multilingual (India, extended)',
-};
+// One table for the agent screens and the editor's Basics tab.
+import { AGENT_LANGUAGE_LABELS } from './editor_sections/basics_section';
 
 export const agentLanguageLabel = (language: AgentLanguage): string => AGENT_LANGUAGE_LABELS[language];
 
