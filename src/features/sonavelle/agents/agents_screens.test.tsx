@@ -63,6 +63,17 @@ describe('SonavelleAgentsScreen', () => {
     expect(screen.getByText('Be kind.')).toBeOnTheScreen();
   });
 
+  it('an id holding "/" stays one path segment, in the location and in the request', async () => {
+    const odd = agentJson({ id: 'team/west', name: 'West' });
+    transport.on(LIST, ok({ agents: [odd] }));
+    transport.on(route('GET', `${AGENT_PATHS.agents}/team%2Fwest`), ok(odd));
+    const user = await open('/sonavelle/agents');
+    await user.press(screen.getByText('West'));
+    await flush();
+    expect(screen.getByText('Place call with this agent')).toBeOnTheScreen();
+    expect(transport.to(`${AGENT_PATHS.agents}/team%2Fwest`)).toHaveLength(1);
+  });
+
   it.each([
     { name: 'empty', answer: ok({ agents: [] }), text: 'No agents yet. Create one to start placing calls.' },
     { name: 'failed', answer: SERVER_ERROR, text: SERVER_ERROR_TEXT },
