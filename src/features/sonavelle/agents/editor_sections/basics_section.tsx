@@ -78,7 +78,7 @@ function AdditionalLanguagesPicker({ selected, onChange }: AdditionalLanguagesPi
             selected={selected.includes(language)}
             showSelectedCheck
             onPress={() => onChange(toggledLanguage(selected, language))}
-            accessibilityState={{ selected: selected.includes(language) }}
+            accessibilityLabel={languageLabel(language)}
           >
             {languageLabel(language)}
           </Chip>
