@@ -28,7 +28,10 @@ async function createAgent(page: Page, name: string): Promise<string> {
   return decodeURIComponent(id);
 }
 
-test('an agent created from the form opens in place of the form and joins the list', async ({ page, request }) => {
+test('an agent created from the form opens in place of the form and joins the list', async ({
+  page,
+  request,
+}) => {
   await createAgent(page, 'Asha');
   await expect(visible(page, 'Hindi (India)')).toBeVisible();
   await expect(visible(page, 'Hello, how can I help you today?')).toBeVisible();
@@ -87,15 +90,18 @@ test('a test chat exchange carries its history', async ({ page, request }) => {
   await expect(visible(page, reply?.content ?? '')).toBeVisible();
 });
 
-test('an agent duplicated opens the copy, and the copy deleted returns to the list', async ({ page, request }) => {
+test('an agent duplicated opens the copy, and the copy deleted returns to the list', async ({
+  page,
+  request,
+}) => {
   const id = await createAgent(page, 'Original');
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Duplicate' }).click();
   await expect(page).not.toHaveURL(new RegExp(`/sonavelle/agents/${encodeURIComponent(id)}$`));
   const copyId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
-  expect((await loggedRequests(request, `${S}/agents/${encodeURIComponent(id)}/duplicate`)).map((r) => r.body)).toEqual([
-    {},
-  ]);
+  expect(
+    (await loggedRequests(request, `${S}/agents/${encodeURIComponent(id)}/duplicate`)).map((r) => r.body),
+  ).toEqual([{}]);
 
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Delete' }).click();
@@ -175,7 +181,9 @@ test('"Place call with this agent" opens the new call with the agent chosen', as
       page
         .locator('input')
         .evaluateAll((inputs) =>
-          inputs.filter((i) => (i as HTMLElement).offsetParent !== null).map((i) => (i as HTMLInputElement).value),
+          inputs
+            .filter((i) => (i as HTMLElement).offsetParent !== null)
+            .map((i) => (i as HTMLInputElement).value),
         ),
     )
     .toContain('Caller');

@@ -55,22 +55,6 @@ export function stopSonavelleAgentsHarness(): void {
   resetSnackbars();
 }
 
-/** An agent's JSON as the backend sends it; `config` replaces the configuration whole. */
-export function agentJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'a1',
-    userId: 'u1',
-    orgId: null,
-    name: 'Priya',
-    config: {},
-    costPerMinute: null,
-    inboundPhoneNumberId: null,
-    createdAt: '2026-12-01T10:00:00.000Z',
-    updatedAt: '2026-12-01T10:00:00.000Z',
-    ...overrides,
-  };
-}
-
 type Routes = Parameters<typeof renderQuillo>[1];
 
 /** Opens `initialUrl` with the agent routes; the dashboard and the new call page are stand-ins. */

@@ -36,7 +36,12 @@ export function ConfirmDialog({
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)}>{cancelLabel}</Button>
           {confirmColor !== undefined ? (
-            <Button mode="contained" buttonColor={confirmColor} textColor="#FFFFFF" onPress={() => onAnswer(true)}>
+            <Button
+              mode="contained"
+              buttonColor={confirmColor}
+              textColor="#FFFFFF"
+              onPress={() => onAnswer(true)}
+            >
               {confirmLabel}
             </Button>
           ) : (

@@ -1,5 +1,5 @@
+import { makeAgentJson } from '@/core/models/sonavelle/sonavelle_fixtures';
 import {
-  agentJson,
   AGENT_PATHS,
   flush,
   ok,
@@ -42,7 +42,7 @@ const LOADED_CONFIG = {
   inbound: null,
   voicemailDetection: { enabled: true },
 };
-const PRIYA = agentJson({ id: 'a1', name: 'Priya', config: LOADED_CONFIG });
+const PRIYA = makeAgentJson({ id: 'a1', name: 'Priya', config: LOADED_CONFIG });
 
 const patches = () => transport.to(AGENT_PATHS.agent('a1')).filter((r) => r.method === 'PATCH');
 const saveButton = () => screen.getByRole('button', { name: 'Save' });

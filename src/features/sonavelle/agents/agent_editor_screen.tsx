@@ -57,13 +57,21 @@ const SECTIONS: readonly EditorSection[] = [
     title: 'Telephony',
     render: (p) => <TelephonySection config={p.config} onUpdate={p.onUpdate} />,
   },
-  { key: 'engine', title: 'Engine', render: (p) => <EngineSection config={p.config} onUpdate={p.onUpdate} /> },
+  {
+    key: 'engine',
+    title: 'Engine',
+    render: (p) => <EngineSection config={p.config} onUpdate={p.onUpdate} />,
+  },
   {
     key: 'call',
     title: 'Call',
     render: (p) => <CallBehaviorSection config={p.config} onUpdate={p.onUpdate} />,
   },
-  { key: 'hangup', title: 'Hangup', render: (p) => <HangupSection config={p.config} onUpdate={p.onUpdate} /> },
+  {
+    key: 'hangup',
+    title: 'Hangup',
+    render: (p) => <HangupSection config={p.config} onUpdate={p.onUpdate} />,
+  },
   { key: 'tools', title: 'Tools', render: (p) => <ToolsSection config={p.config} onUpdate={p.onUpdate} /> },
   {
     key: 'knowledge',
@@ -75,7 +83,11 @@ const SECTIONS: readonly EditorSection[] = [
     title: 'Analytics',
     render: (p) => <AnalyticsSection config={p.config} onUpdate={p.onUpdate} />,
   },
-  { key: 'inbound', title: 'Inbound', render: (p) => <InboundSection config={p.config} onUpdate={p.onUpdate} /> },
+  {
+    key: 'inbound',
+    title: 'Inbound',
+    render: (p) => <InboundSection config={p.config} onUpdate={p.onUpdate} />,
+  },
 ];
 
 const ROUTES = SECTIONS.map(({ key, title }) => ({ key, title }));
@@ -130,7 +142,9 @@ function AgentEditor({ id, agent }: { id: string; agent: Agent }) {
   const currentKey = ROUTES[index]?.key;
   // Only the shown tab is built, so a tab shown again starts anew from the working copy.
   const renderScene = ({ route }: { route: { key: string } }) =>
-    route.key === currentKey ? (SECTIONS.find((s) => s.key === route.key)?.render(sectionProps) ?? null) : null;
+    route.key === currentKey
+      ? (SECTIONS.find((s) => s.key === route.key)?.render(sectionProps) ?? null)
+      : null;
   // The accent does not read on the dark surface; the dark theme keeps its own primary there.
   const accent = theme.dark ? undefined : SONAVELLE_ACCENT;
   const renderTabBar = (props: TabBarProps<(typeof ROUTES)[number]>) => (

@@ -7,7 +7,12 @@ const valueOf = (label: string, config: Record<string, unknown>) =>
 
 describe('agentDetailFields', () => {
   it.each([
-    { name: 'provider without model', label: 'LLM', config: { llm: { provider: 'openai' } }, expected: 'openai' },
+    {
+      name: 'provider without model',
+      label: 'LLM',
+      config: { llm: { provider: 'openai' } },
+      expected: 'openai',
+    },
     { name: 'model only', label: 'LLM', config: { llm: { model: 'gpt-4o-mini' } }, expected: 'gpt-4o-mini' },
     {
       name: 'provider and model',
@@ -29,7 +34,12 @@ describe('agentDetailFields', () => {
       config: { telephony: { provider: 'twilio-india' } },
       expected: 'twilioIndia',
     },
-    { name: 'transcriber without provider', label: 'Transcriber', config: { transcriber: {} }, expected: '—' },
+    {
+      name: 'transcriber without provider',
+      label: 'Transcriber',
+      config: { transcriber: {} },
+      expected: '—',
+    },
     { name: 'null welcome', label: 'Welcome message', config: { welcomeMessage: null }, expected: '—' },
     { name: 'empty prompt stays empty', label: 'System prompt', config: { systemPrompt: '' }, expected: '' },
   ])('$name', ({ label, config, expected }) => {
@@ -37,13 +47,8 @@ describe('agentDetailFields', () => {
   });
 
   it('gives the six fields with their line counts, in order', () => {
-    expect(agentDetailFields(AgentConfig.fromJson({})).map(({ label, lines }) => `${label} ${lines}`)).toEqual([
-      'Welcome message 3',
-      'System prompt 8',
-      'LLM 3',
-      'Voice 3',
-      'Transcriber 3',
-      'Telephony 3',
-    ]);
+    expect(
+      agentDetailFields(AgentConfig.fromJson({})).map(({ label, lines }) => `${label} ${lines}`),
+    ).toEqual(['Welcome message 3', 'System prompt 8', 'LLM 3', 'Voice 3', 'Transcriber 3', 'Telephony 3']);
   });
 });

@@ -15,10 +15,12 @@ import { AGENT_LANGUAGE_LABELS } from './editor_sections/basics_section';
 
 export const agentLanguageLabel = (language: AgentLanguage): string => AGENT_LANGUAGE_LABELS[language];
 
-export const LANGUAGE_CHOICES: readonly Choice<AgentLanguage>[] = Object.values(AgentLanguage).map((value) => ({
-  value,
-  label: AGENT_LANGUAGE_LABELS[value],
-}));
+export const LANGUAGE_CHOICES: readonly Choice<AgentLanguage>[] = Object.values(AgentLanguage).map(
+  (value) => ({
+    value,
+    label: AGENT_LANGUAGE_LABELS[value],
+  }),
+);
 
 /** A member's code name (twilioIndia for "twilio-india"); null for an empty field. */
 function codeName<E extends WireEnum>(members: E, value: MemberOf<E> | null | undefined): string | null {
@@ -47,7 +49,11 @@ export function agentDetailFields(config: AgentConfig): DetailFieldRow[] {
       value: joined(codeName(VoiceProvider, config.voice?.provider), config.voice?.voiceId),
       lines: 3,
     },
-    { label: 'Transcriber', value: joined(codeName(TranscriberProvider, config.transcriber?.provider)), lines: 3 },
+    {
+      label: 'Transcriber',
+      value: joined(codeName(TranscriberProvider, config.transcriber?.provider)),
+      lines: 3,
+    },
     { label: 'Telephony', value: joined(codeName(TelephonyProvider, config.telephony?.provider)), lines: 3 },
   ];
 }

@@ -8,7 +8,13 @@ describe('chatHistory', () => {
     { name: 'the first message goes without a history', before: [], expected: undefined },
     {
       name: 'welcome, replies and error lines are assistant turns, in order',
-      before: [agent('Hi there'), user('Hello'), agent('How can I help?'), user('Price?'), agent('Error: boom')],
+      before: [
+        agent('Hi there'),
+        user('Hello'),
+        agent('How can I help?'),
+        user('Price?'),
+        agent('Error: boom'),
+      ],
       expected: [
         { role: 'assistant', content: 'Hi there' },
         { role: 'user', content: 'Hello' },

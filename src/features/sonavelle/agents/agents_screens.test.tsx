@@ -1,6 +1,6 @@
+import { makeAgentJson } from '@/core/models/sonavelle/sonavelle_fixtures';
 import { StandInPage } from '@/test_support/quillo_harness';
 import {
-  agentJson,
   AGENT_PATHS,
   flush,
   ok,
@@ -25,7 +25,7 @@ const CREATE = route('POST', AGENT_PATHS.agents);
 const getAgent = (id: string) => route('GET', AGENT_PATHS.agent(id));
 const listRequests = () => transport.to(AGENT_PATHS.agents).filter((r) => r.method === 'GET');
 
-const PRIYA = agentJson({
+const PRIYA = makeAgentJson({
   id: 'a1',
   name: 'Priya',
   config: {
@@ -37,7 +37,7 @@ const PRIYA = agentJson({
     telephony: { provider: 'twilio-india' },
   },
 });
-const NOVA = agentJson({ id: 'a2', name: 'Nova', config: { primaryLanguage: null } });
+const NOVA = makeAgentJson({ id: 'a2', name: 'Nova', config: { primaryLanguage: null } });
 
 async function open(url: string): Promise<User> {
   const user = await renderSonavelleAgents(url);
@@ -64,7 +64,7 @@ describe('SonavelleAgentsScreen', () => {
   });
 
   it('an id holding "/" stays one path segment, in the location and in the request', async () => {
-    const odd = agentJson({ id: 'team/west', name: 'West' });
+    const odd = makeAgentJson({ id: 'team/west', name: 'West' });
     transport.on(LIST, ok({ agents: [odd] }));
     transport.on(route('GET', `${AGENT_PATHS.agents}/team%2Fwest`), ok(odd));
     const user = await open('/sonavelle/agents');
@@ -105,8 +105,8 @@ describe('AgentCreateScreen', () => {
   });
 
   it('sends the trimmed name and the prompts as typed with every other key null, then replaces itself', async () => {
-    transport.on(CREATE, ok(agentJson({ id: 'new-1', name: 'Asha' })));
-    transport.on(getAgent('new-1'), ok(agentJson({ id: 'new-1', name: 'Asha' })));
+    transport.on(CREATE, ok(makeAgentJson({ id: 'new-1', name: 'Asha' })));
+    transport.on(getAgent('new-1'), ok(makeAgentJson({ id: 'new-1', name: 'Asha' })));
     const user = await openForm();
 
     await user.type(nameField(), '  Asha ');
@@ -228,8 +228,11 @@ describe('SonavelleAgentDetailScreen', () => {
   });
 
   it('duplicate replaces the detail with the copy and refreshes the list', async () => {
-    transport.on(route('POST', AGENT_PATHS.duplicate('a1')), ok(agentJson({ id: 'a9', name: 'Priya (copy)' })));
-    transport.on(getAgent('a9'), ok(agentJson({ id: 'a9', name: 'Priya (copy)' })));
+    transport.on(
+      route('POST', AGENT_PATHS.duplicate('a1')),
+      ok(makeAgentJson({ id: 'a9', name: 'Priya (copy)' })),
+    );
+    transport.on(getAgent('a9'), ok(makeAgentJson({ id: 'a9', name: 'Priya (copy)' })));
     const user = await openDetail();
     await user.press(screen.getByLabelText('More options'));
     await settleShort();
@@ -257,7 +260,9 @@ describe('SonavelleAgentDetailScreen', () => {
     await askDelete();
     expect(screen.getByText('Delete agent?')).toBeOnTheScreen();
     expect(
-      screen.getByText('This cannot be undone. Existing calls will keep referencing the original config snapshot.'),
+      screen.getByText(
+        'This cannot be undone. Existing calls will keep referencing the original config snapshot.',
+      ),
     ).toBeOnTheScreen();
     await user.press(screen.getByText('Cancel'));
     await settleShort();
