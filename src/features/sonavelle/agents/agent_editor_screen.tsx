@@ -179,6 +179,7 @@ function AgentEditor({ id, agent }: { id: string; agent: Agent }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tab: { width: 'auto', minHeight: 40, paddingHorizontal: 12 },
+  // One width fits the longest title; the shared bar draws one label copy, which sizing to the label cannot measure.
+  tab: { width: 112, minHeight: 40, paddingHorizontal: 8 },
   tabStrip: { justifyContent: 'flex-start' },
 });
