@@ -4,6 +4,8 @@ import { Chip } from 'react-native-paper';
 import { AgentLanguage } from '@/core/models/sonavelle/agent_config_enums';
 
 import type { AgentConfigFields } from '@/core/models/sonavelle/agent';
+import { useAppTheme } from '@/shared/theme/app_theme';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 
 import { BlockRows, type FieldRow } from './block_rows';
 import { LabeledField, SectionForm, TextRow } from './form_views';
@@ -69,20 +71,32 @@ type AdditionalLanguagesPickerProps = {
 
 // The primary language is offered too: nothing keeps the two apart.
 function AdditionalLanguagesPicker({ selected, onChange }: AdditionalLanguagesPickerProps) {
+  const { colors } = useAppTheme();
   return (
     <LabeledField label="Additional languages">
       <View style={styles.chips}>
-        {LANGUAGES.map((language) => (
-          <Chip
-            key={language}
-            selected={selected.includes(language)}
-            showSelectedCheck
-            onPress={() => onChange(toggledLanguage(selected, language))}
-            accessibilityLabel={languageLabel(language)}
-          >
-            {languageLabel(language)}
-          </Chip>
-        ))}
+        {LANGUAGES.map((language) => {
+          const isSelected = selected.includes(language);
+          return (
+            <Chip
+              key={language}
+              mode="outlined"
+              selected={isSelected}
+              // Paper's own check is a picture without a name on the web; this one is hidden.
+              showSelectedCheck={false}
+              icon={
+                isSelected
+                  ? ({ size, color }) => <MaterialIcon name="check" size={size} color={color} />
+                  : undefined
+              }
+              style={isSelected ? { backgroundColor: colors.secondaryContainer } : undefined}
+              onPress={() => onChange(toggledLanguage(selected, language))}
+              accessibilityLabel={languageLabel(language)}
+            >
+              {languageLabel(language)}
+            </Chip>
+          );
+        })}
       </View>
     </LabeledField>
   );

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { failureText } from '@/core/api/failure_text';
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
@@ -8,6 +8,7 @@ import { KnowledgeDocStatus, type KnowledgeDoc } from '@/core/models/sonavelle/a
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
+import { MaterialIcon } from '@/shared/ui/material_icon';
 
 import { sonavelleKnowledgeDocsProvider } from '../../sonavelle_providers';
 import { LabeledField, SectionForm } from './form_views';
@@ -80,13 +81,18 @@ function DocRow({ doc, isTicked, onToggle }: DocRowProps) {
       onPress={() => onToggle(!isTicked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
       accessibilityLabel={doc.title}
       accessibilityHint={status}
     >
       <View style={styles.row}>
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <Checkbox.Android status={isTicked ? 'checked' : 'unchecked'} />
-        </View>
+        {/* Drawn, not a second control: the row is the checkbox. */}
+        <MaterialIcon
+          name={isTicked ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={isTicked ? colors.primary : colors.onSurfaceVariant}
+          style={styles.box}
+        />
         <View style={styles.texts}>
           <Text variant="bodyLarge">{doc.title}</Text>
           <Text style={[styles.status, { color: colors.onSurfaceVariant }]}>{status}</Text>
@@ -100,6 +106,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56 },
+  box: { padding: 8 },
   texts: { flex: 1 },
   status: { fontSize: 11, lineHeight: 16 },
 });
