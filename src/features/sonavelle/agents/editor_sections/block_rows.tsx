@@ -18,7 +18,7 @@ type MemberFields<F> = {
 export type FieldRow<F> =
   | { kind: 'switch'; title: string; field: FieldsOfType<F, boolean | null> }
   | { kind: 'text'; label: string; field: FieldsOfType<F, string | null>; lines?: number; help?: string }
-  | { kind: 'whole' | 'real'; label: string; field: FieldsOfType<F, number | null> }
+  | { kind: 'whole' | 'real'; label: string; field: FieldsOfType<F, number | null>; isSigned?: boolean }
   | {
       kind: 'choice';
       label: string;
@@ -67,6 +67,7 @@ export function BlockRows<F>({ block, rows, onChange }: BlockRowsProps<F>) {
             value={block[row.field] as number | null}
             onChange={(value) => change(row.field, value)}
             isWholeNumber={row.kind === 'whole'}
+            isSigned={row.isSigned}
           />
         );
       case 'choice':

@@ -146,14 +146,16 @@ describe('NumberRow', () => {
     expect(onChange).toHaveBeenLastCalledWith(64);
   });
 
-  it('offers the decimal keyboard only for real numbers', async () => {
+  it('offers the decimal keyboard only for real numbers, and a sign key only where asked', async () => {
     await renderWithTheme(
       <>
         <NumberRow label="Whole" value={null} onChange={() => {}} isWholeNumber />
         <NumberRow label="Real" value={null} onChange={() => {}} />
+        <NumberRow label="Signed" value={null} onChange={() => {}} isWholeNumber isSigned />
       </>,
     );
     expect(screen.getByLabelText('Whole')).toHaveProp('keyboardType', 'number-pad');
+    expect(screen.getByLabelText('Signed')).toHaveProp('keyboardType', 'numeric');
     expect(screen.getByLabelText('Real')).toHaveProp('keyboardType', 'decimal-pad');
   });
 });

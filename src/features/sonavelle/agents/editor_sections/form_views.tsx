@@ -148,13 +148,21 @@ type NumberRowProps = {
   value: number | null;
   onChange: (value: number | null) => void;
   isWholeNumber?: boolean;
+  /** A whole-number row whose label asks for a negative value needs a keyboard with a sign key. */
+  isSigned?: boolean;
 };
 
 /**
  * A number field that keeps the text as typed for as long as it is shown: what does not read as
  * a number hands over null, and a rebuild never replaces the text.
  */
-export function NumberRow({ label, value, onChange, isWholeNumber = false }: NumberRowProps) {
+export function NumberRow({
+  label,
+  value,
+  onChange,
+  isWholeNumber = false,
+  isSigned = false,
+}: NumberRowProps) {
   const [text, setText] = useState(() => numberText(value, isWholeNumber));
 
   return (
@@ -166,7 +174,7 @@ export function NumberRow({ label, value, onChange, isWholeNumber = false }: Num
           setText(next);
           onChange(parseNumberText(next, isWholeNumber));
         }}
-        keyboardType={isWholeNumber ? 'number-pad' : 'decimal-pad'}
+        keyboardType={isWholeNumber ? (isSigned ? 'numeric' : 'number-pad') : 'decimal-pad'}
         inputMode={isWholeNumber ? 'numeric' : 'decimal'}
         returnKeyType="done"
       />

@@ -29,8 +29,13 @@ const ROWS: readonly FieldRow<InboundConfigFields>[] = [
   { kind: 'switch', title: 'Only accept calls from database', field: 'allowFromDatabaseOnly' },
 ];
 const SPAM_ROWS: readonly FieldRow<SpamPreventionConfigFields>[] = [
-  // -1 stands for no limit, so the row takes a sign.
-  { kind: 'whole', label: 'Max calls per number (-1 = unlimited)', field: 'maxCallsPerNumber' },
+  // -1 stands for no limit: a digits-only keyboard could not type it.
+  {
+    kind: 'whole',
+    label: 'Max calls per number (-1 = unlimited)',
+    field: 'maxCallsPerNumber',
+    isSigned: true,
+  },
 ];
 
 export function InboundSection({ config, onUpdate }: SectionProps) {

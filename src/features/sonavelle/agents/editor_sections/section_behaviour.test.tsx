@@ -155,7 +155,9 @@ describe('InboundSection allow list', () => {
   it('creates the spam block with a null list when only the call limit changes', async () => {
     const { mount } = await renderTab(InboundSection);
     await mount();
-    await user().type(screen.getByLabelText('Max calls per number (-1 = unlimited)'), '-1');
+    const limit = screen.getByLabelText('Max calls per number (-1 = unlimited)');
+    expect(limit).toHaveProp('keyboardType', 'numeric');
+    await user().type(limit, '-1');
     expect(lastSaved().inbound).toEqual({
       dataSourceId: null,
       allowFromDatabaseOnly: null,
