@@ -6,9 +6,15 @@ import { useAppTheme } from '@/shared/theme/app_theme';
 
 type TabLabel = NonNullable<TabDescriptor<Route>['label']>;
 
+type AppTabBarProps<T extends Route> = TabBarProps<T> & {
+  /** The selected label's and the indicator's colour, where a product has its own; the theme's primary otherwise. */
+  accentColor?: string;
+};
+
 /** The app's tab bar over a swipeable tab view, in the theme's colours. */
-export function AppTabBar<T extends Route>(props: TabBarProps<T>) {
+export function AppTabBar<T extends Route>({ accentColor, ...props }: AppTabBarProps<T>) {
   const { colors } = useAppTheme();
+  const activeColor = accentColor ?? colors.primary;
   const currentKey = props.navigationState.routes[props.navigationState.index]?.key;
 
   // The tab bar cross-fades two copies of each label, one per colour. Only the copy that shows at
@@ -25,8 +31,8 @@ export function AppTabBar<T extends Route>(props: TabBarProps<T>) {
         props.navigationState.routes.map((route) => [route.key, { label, ...props.options?.[route.key] }]),
       )}
       style={{ backgroundColor: colors.surface }}
-      indicatorStyle={{ backgroundColor: colors.primary }}
-      activeColor={colors.primary}
+      indicatorStyle={{ backgroundColor: activeColor }}
+      activeColor={activeColor}
       inactiveColor={colors.onSurfaceVariant}
       pressColor={colors.primaryContainer}
     />

@@ -10,6 +10,8 @@ type ConfirmDialogProps = {
   cancelLabel?: string;
   /** A destructive confirmation uses a tonal button, others a plain one. */
   isTonal?: boolean;
+  /** A filled confirm button in this colour (white text), for a confirmation that destroys. */
+  confirmColor?: string;
   /** Called with true only for the confirm button; cancelling and tapping outside answer no. */
   onAnswer: (isYes: boolean) => void;
 };
@@ -21,6 +23,7 @@ export function ConfirmDialog({
   confirmLabel,
   cancelLabel = 'Cancel',
   isTonal,
+  confirmColor,
   onAnswer,
 }: ConfirmDialogProps) {
   return (
@@ -32,9 +35,20 @@ export function ConfirmDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)}>{cancelLabel}</Button>
-          <Button mode={isTonal ? 'contained-tonal' : 'text'} onPress={() => onAnswer(true)}>
-            {confirmLabel}
-          </Button>
+          {confirmColor !== undefined ? (
+            <Button
+              mode="contained"
+              buttonColor={confirmColor}
+              textColor="#FFFFFF"
+              onPress={() => onAnswer(true)}
+            >
+              {confirmLabel}
+            </Button>
+          ) : (
+            <Button mode={isTonal ? 'contained-tonal' : 'text'} onPress={() => onAnswer(true)}>
+              {confirmLabel}
+            </Button>
+          )}
         </Dialog.Actions>
       </Dialog>
     </Portal>

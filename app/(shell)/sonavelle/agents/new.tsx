@@ -1,0 +1,5 @@
+import { AgentCreateScreen } from '@/features/sonavelle/agents/agent_create_screen';
+
+export default function Route() {
+  return <AgentCreateScreen />;
+}
