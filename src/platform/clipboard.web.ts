@@ -1,4 +1,4 @@
-import { getStringAsync, StringFormat } from 'expo-clipboard';
+import { getStringAsync, setStringAsync, StringFormat } from 'expo-clipboard';
 
 import type { Clipboard } from './clipboard_contract';
 
@@ -6,4 +6,7 @@ import type { Clipboard } from './clipboard_contract';
 // rejects when it is refused.
 export const clipboard: Clipboard = {
   readText: () => getStringAsync({ preferredFormat: StringFormat.PLAIN_TEXT }),
+  writeText: async (text) => {
+    await setStringAsync(text);
+  },
 };

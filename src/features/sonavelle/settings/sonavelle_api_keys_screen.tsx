@@ -1,0 +1,201 @@
+/**
+ * "/sonavelle/settings/api-keys". The full key exists only between the create answer and "Done":
+ * it lives in the one-time dialog's state alone. The create goes straight to the API object
+ * rather than through a mutation, whose cache would keep the answer after the dialog closed.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+
+import { useSonavelleApi } from '@/core/api/sonavelle_api';
+import type { SonavelleApiKey } from '@/core/models/sonavelle/sonavelle_settings';
+import { sonavelleApiKeysProvider } from '@/features/sonavelle/sonavelle_providers';
+import { SONAVELLE_ACCENT } from '@/features/sonavelle/shared/sonavelle_theme';
+import { clipboard } from '@/platform/clipboard';
+import { useQueryView } from '@/shared/state/query_view';
+import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { useAppTheme } from '@/shared/theme/app_theme';
+import { CommunityIcon } from '@/shared/ui/community_icon';
+import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
+import { showSnackbar } from '@/shared/ui/snackbar_host';
+
+import { AccentFab, errorText, RecordList, SonavellePage } from './components/record_list';
+import { useSingleRun } from './components/use_single_run';
+import { keyDateText } from './settings_rules';
+
+const MONOSPACE = 'monospace';
+
+/** The key's line under its label: prefix, creation and, once used, the last use. */
+export function apiKeySubtitle(key: SonavelleApiKey): string {
+  const created = `${key.keyPrefix}… · created ${keyDateText(key.createdAt)}`;
+  return key.lastAccessedAt == null ? created : `${created} · last used ${keyDateText(key.lastAccessedAt)}`;
+}
+
+export function SonavelleApiKeysScreen() {
+  const api = useSonavelleApi();
+  const queryClient = useQueryClient();
+  const provider = sonavelleApiKeysProvider(api);
+  const keys = useQueryView(useQuery(provider));
+  const isMounted = useIsMounted();
+  const runOnce = useSingleRun();
+  const [isLabelDialogOpen, setIsLabelDialogOpen] = useState(false);
+  const [shownKey, setShownKey] = useState<string | null>(null);
+  const [toDelete, setToDelete] = useState<SonavelleApiKey | null>(null);
+
+  const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  const fail = (error: unknown) => {
+    if (isMounted.current) showSnackbar(`Failed: ${errorText(error)}`);
+  };
+
+  const create = (label: string | null) => {
+    setIsLabelDialogOpen(false);
+    if (label === null || label === '') return;
+    void runOnce(async () => {
+      try {
+        const created = await api.createApiKey(label);
+        refresh();
+        if (!isMounted.current) return;
+        if (created.plaintext != null) setShownKey(created.plaintext);
+      } catch (error) {
+        fail(error);
+      }
+    });
+  };
+
+  const answerDelete = (isYes: boolean) => {
+    const key = toDelete;
+    setToDelete(null);
+    if (!isYes || key === null) return;
+    void (async () => {
+      try {
+        await api.deleteApiKey(key.id);
+        refresh();
+      } catch (error) {
+        fail(error);
+      }
+    })();
+  };
+
+  return (
+    <SonavellePage title="API keys">
+      <RecordList
+        view={keys}
+        onRefresh={refresh}
+        empty={{ message: 'No API keys yet.', icon: 'key-outline' }}
+        keyOf={(key) => key.id}
+        renderItem={(key) => <ApiKeyCard apiKey={key} onDelete={() => setToDelete(key)} />}
+      />
+      <AccentFab label="New key" onPress={() => setIsLabelDialogOpen(true)} />
+      {isLabelDialogOpen ? <LabelDialog onClose={create} /> : null}
+      <OneTimeKeyDialog plaintext={shownKey} onDone={() => setShownKey(null)} />
+      <ConfirmDialog
+        isVisible={toDelete !== null}
+        title="Delete API key?"
+        text="Any backend integrations using this key will stop working immediately."
+        confirmLabel="Delete"
+        isTonal
+        onAnswer={answerDelete}
+      />
+    </SonavellePage>
+  );
+}
+
+function ApiKeyCard({ apiKey, onDelete }: { apiKey: SonavelleApiKey; onDelete: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <Card mode="contained" style={{ backgroundColor: colors.surfaceContainerLow }}>
+      <View style={styles.row}>
+        <CommunityIcon name="key-outline" size={24} color={colors.onSurfaceVariant} />
+        <View style={styles.texts}>
+          <Text variant="titleSmall">{apiKey.label}</Text>
+          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+            {apiKeySubtitle(apiKey)}
+          </Text>
+        </View>
+        <IconButton icon="delete-outline" accessibilityLabel="Delete" onPress={onDelete} />
+      </View>
+    </Card>
+  );
+}
+
+/** Created when it opens, so its field starts empty; closes with the trimmed label, or null. */
+function LabelDialog({ onClose }: { onClose: (label: string | null) => void }) {
+  const { components } = useAppTheme();
+  const [label, setLabel] = useState('');
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose(null)}>
+        <Dialog.Title>New API key</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            label="Label"
+            accessibilityLabel="Label"
+            value={label}
+            onChangeText={setLabel}
+            autoFocus
+            onSubmitEditing={() => onClose(label.trim())}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose(null)}>Cancel</Button>
+          <Button
+            mode="contained"
+            {...components.filledButton}
+            buttonColor={SONAVELLE_ACCENT}
+            textColor="#FFFFFF"
+            onPress={() => onClose(label.trim())}
+          >
+            Create
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Shows the full key once; only "Done" closes it. */
+function OneTimeKeyDialog({ plaintext, onDone }: { plaintext: string | null; onDone: () => void }) {
+  const { colors, components } = useAppTheme();
+  const copy = (text: string) => {
+    // A refused clipboard leaves the key on screen to be copied by hand.
+    clipboard.writeText(text).catch(() => undefined);
+  };
+  return (
+    <Portal>
+      <Dialog visible={plaintext !== null} dismissable={false}>
+        <Dialog.Title>Save this key now</Dialog.Title>
+        <Dialog.Content style={styles.keyContent}>
+          <Text variant="bodyMedium" style={{ color: colors.error }}>
+            This is the only time you can copy the full key. It will not be shown again.
+          </Text>
+          <Text selectable style={styles.key}>
+            {plaintext ?? ''}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button icon="content-copy" onPress={() => plaintext !== null && copy(plaintext)}>
+            Copy
+          </Button>
+          <Button
+            mode="contained"
+            {...components.filledButton}
+            buttonColor={SONAVELLE_ACCENT}
+            textColor="#FFFFFF"
+            onPress={onDone}
+          >
+            Done
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16, paddingVertical: 4 },
+  texts: { flex: 1, gap: 2, paddingVertical: 8 },
+  keyContent: { gap: 12 },
+  key: { fontFamily: MONOSPACE },
+});

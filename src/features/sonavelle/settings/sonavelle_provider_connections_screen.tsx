@@ -1,0 +1,177 @@
+/**
+ * "/sonavelle/settings/provider-connections". The credentials live only in the open sheet's field:
+ * they are sent once, never read back, and go with the sheet when it closes. Like the API key, the
+ * add goes straight to the API object, since a mutation would keep its variables after the sheet.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { useSonavelleApi } from '@/core/api/sonavelle_api';
+import type { ProviderConnection } from '@/core/models/sonavelle/sonavelle_settings';
+import { sonavelleProviderConnectionsProvider } from '@/features/sonavelle/sonavelle_providers';
+import { useQueryView } from '@/shared/state/query_view';
+import { useIsMounted } from '@/shared/state/use_is_mounted';
+import { useAppTheme } from '@/shared/theme/app_theme';
+import { BottomSheet } from '@/shared/ui/bottom_sheet';
+import { CommunityIcon } from '@/shared/ui/community_icon';
+import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
+import { showSnackbar } from '@/shared/ui/snackbar_host';
+
+import { AccentFab, errorText, RecordList, SonavellePage } from './components/record_list';
+import { SheetButton, SheetField } from './components/sheet_parts';
+import { useSingleRun } from './components/use_single_run';
+import { checkCredentials, CREDENTIALS_TEMPLATE } from './settings_rules';
+
+export function connectionTitle(connection: ProviderConnection): string {
+  const label = connection.label ?? '';
+  return label === '' ? connection.provider : `${connection.provider} · ${label}`;
+}
+
+export const connectionSubtitle = (connection: ProviderConnection): string =>
+  connection.createdAt == null ? 'Connected' : `Connected · ${connection.createdAt}`;
+
+export function SonavelleProviderConnectionsScreen() {
+  const api = useSonavelleApi();
+  const queryClient = useQueryClient();
+  const provider = sonavelleProviderConnectionsProvider(api);
+  const connections = useQueryView(useQuery(provider));
+  const isMounted = useIsMounted();
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const [toRemove, setToRemove] = useState<ProviderConnection | null>(null);
+
+  const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+
+  const closeSheet = (isAdded: boolean) => {
+    setIsSheetOpen(false);
+    if (isAdded) refresh();
+  };
+
+  const answerRemove = (isYes: boolean) => {
+    const connection = toRemove;
+    setToRemove(null);
+    if (!isYes || connection === null) return;
+    void (async () => {
+      try {
+        await api.deleteProviderConnection(connection.id);
+        refresh();
+      } catch (error) {
+        if (isMounted.current) showSnackbar(`Failed: ${errorText(error)}`);
+      }
+    })();
+  };
+
+  return (
+    <SonavellePage title="Provider connections">
+      <RecordList
+        view={connections}
+        onRefresh={refresh}
+        empty={{
+          message: 'Bring your own keys (BYOK). Add credentials for any LLM, voice, or telephony provider.',
+          icon: 'cable-data',
+        }}
+        keyOf={(connection) => connection.id}
+        renderItem={(connection) => (
+          <ConnectionCard connection={connection} onRemove={() => setToRemove(connection)} />
+        )}
+      />
+      <AccentFab label="Add" onPress={() => setIsSheetOpen(true)} />
+      <BottomSheet isVisible={isSheetOpen} onDismiss={() => closeSheet(false)}>
+        {isSheetOpen ? <AddConnectionSheet onAdded={() => closeSheet(true)} /> : null}
+      </BottomSheet>
+      <ConfirmDialog
+        isVisible={toRemove !== null}
+        title="Disconnect provider?"
+        text=""
+        confirmLabel="Disconnect"
+        isTonal
+        onAnswer={answerRemove}
+      />
+    </SonavellePage>
+  );
+}
+
+function ConnectionCard({ connection, onRemove }: { connection: ProviderConnection; onRemove: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <Card mode="contained" style={{ backgroundColor: colors.surfaceContainerLow }}>
+      <View style={styles.row}>
+        <CommunityIcon name="cable-data" size={24} color={colors.onSurfaceVariant} />
+        <View style={styles.texts}>
+          <Text variant="titleSmall">{connectionTitle(connection)}</Text>
+          <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+            {connectionSubtitle(connection)}
+          </Text>
+        </View>
+        <IconButton icon="delete-outline" accessibilityLabel="Delete" onPress={onRemove} />
+      </View>
+    </Card>
+  );
+}
+
+function AddConnectionSheet({ onAdded }: { onAdded: () => void }) {
+  const api = useSonavelleApi();
+  const isShown = useIsMounted();
+  const runOnce = useSingleRun();
+  const [providerName, setProviderName] = useState('');
+  const [label, setLabel] = useState('');
+  const [creds, setCreds] = useState(CREDENTIALS_TEMPLATE);
+
+  const connect = () => {
+    const trimmedProvider = providerName.trim();
+    if (trimmedProvider === '') return;
+    const checked = checkCredentials(creds);
+    if (checked.kind === 'invalid') {
+      showSnackbar(`Invalid JSON: ${checked.message}`);
+      return;
+    }
+    const trimmedLabel = label.trim();
+    void runOnce(async () => {
+      try {
+        await api.createProviderConnection(
+          trimmedProvider,
+          trimmedLabel === '' ? undefined : trimmedLabel,
+          checked.creds,
+        );
+        if (isShown.current) onAdded();
+      } catch (error) {
+        if (isShown.current) showSnackbar(`Failed: ${errorText(error)}`);
+      }
+    });
+  };
+
+  return (
+    <View style={styles.sheet}>
+      <SheetField
+        label="Provider (e.g. openai, exotel)"
+        value={providerName}
+        onChangeText={setProviderName}
+      />
+      <SheetField label="Label (optional)" value={label} onChangeText={setLabel} />
+      <View>
+        <TextInput
+          mode="outlined"
+          label="Credentials (JSON)"
+          accessibilityLabel="Credentials (JSON)"
+          value={creds}
+          onChangeText={setCreds}
+          multiline
+          numberOfLines={8}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.creds}
+        />
+        <HelperText type="info">Encrypted server-side. Format depends on the provider.</HelperText>
+      </View>
+      <SheetButton label="Connect" onPress={connect} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16, paddingVertical: 4 },
+  texts: { flex: 1, gap: 2, paddingVertical: 8 },
+  sheet: { gap: 12 },
+  creds: { maxHeight: 200, fontFamily: 'monospace' },
+});
