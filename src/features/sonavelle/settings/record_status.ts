@@ -8,10 +8,10 @@ import type {
 import { ACCENT_COLORS, type AccentColor } from '@/shared/theme/accent_colors';
 
 const KNOWLEDGE_WORDS: Readonly<Record<KnowledgeDocStatus, string>> = {
-  pending: 'Pending',
-  processing: 'Processing',
-  ready: 'Ready',
-  failed: 'Failed',
+  PENDING: 'Pending',
+  PROCESSING: 'Processing',
+  READY: 'Ready',
+  FAILED: 'Failed',
 };
 
 export const knowledgeStatusWord = (status: KnowledgeDocStatus): string => KNOWLEDGE_WORDS[status];
@@ -19,15 +19,15 @@ export const knowledgeStatusWord = (status: KnowledgeDocStatus): string => KNOWL
 type ReviewStatus = ComplianceStatus | PaymentRequestStatus;
 
 const REVIEW_LOOKS: Readonly<Record<ReviewStatus, { word: string; color: AccentColor }>> = {
-  pending: { word: 'Pending', color: ACCENT_COLORS.orange },
-  approved: { word: 'Approved', color: ACCENT_COLORS.green },
-  rejected: { word: 'Rejected', color: ACCENT_COLORS.red },
+  PENDING: { word: 'Pending', color: ACCENT_COLORS.orange },
+  APPROVED: { word: 'Approved', color: ACCENT_COLORS.green },
+  REJECTED: { word: 'Rejected', color: ACCENT_COLORS.red },
 };
 
 /** A compliance application's or payment request's status word and colour. */
 export const reviewStatusLook = (status: ReviewStatus): { word: string; color: AccentColor } =>
   REVIEW_LOOKS[status];
 
-const KIND_WORDS: Readonly<Record<PaymentRequestKind, string>> = { pilot: 'Pilot', funds: 'Add funds' };
+const KIND_WORDS: Readonly<Record<PaymentRequestKind, string>> = { PILOT: 'Pilot', FUNDS: 'Add funds' };
 
 export const paymentKindWord = (kind: PaymentRequestKind): string => KIND_WORDS[kind];

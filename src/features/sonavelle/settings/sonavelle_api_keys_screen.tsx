@@ -11,7 +11,6 @@ import { Button, Card, Dialog, IconButton, Portal, Text, TextInput } from 'react
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { SonavelleApiKey } from '@/core/models/sonavelle/sonavelle_settings';
 import { sonavelleApiKeysProvider } from '@/features/sonavelle/sonavelle_providers';
-import { SONAVELLE_ACCENT } from '@/features/sonavelle/shared/sonavelle_theme';
 import { clipboard } from '@/platform/clipboard';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
@@ -21,6 +20,7 @@ import { ConfirmDialog } from '@/shared/ui/confirm_dialog';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
 
 import { AccentFab, errorText, RecordList, SonavellePage } from './components/record_list';
+import { SheetButton } from './components/sheet_parts';
 import { useSingleRun } from './components/use_single_run';
 import { keyDateText } from './settings_rules';
 
@@ -104,7 +104,7 @@ export function SonavelleApiKeysScreen() {
 function ApiKeyCard({ apiKey, onDelete }: { apiKey: SonavelleApiKey; onDelete: () => void }) {
   const { colors } = useAppTheme();
   return (
-    <Card mode="contained" style={{ backgroundColor: colors.surfaceContainerLow }}>
+    <Card mode="contained" testID="api-key-card" style={{ backgroundColor: colors.surfaceContainerLow }}>
       <View style={styles.row}>
         <CommunityIcon name="key-outline" size={24} color={colors.onSurfaceVariant} />
         <View style={styles.texts}>
@@ -121,7 +121,6 @@ function ApiKeyCard({ apiKey, onDelete }: { apiKey: SonavelleApiKey; onDelete: (
 
 /** Created when it opens, so its field starts empty; closes with the trimmed label, or null. */
 function LabelDialog({ onClose }: { onClose: (label: string | null) => void }) {
-  const { components } = useAppTheme();
   const [label, setLabel] = useState('');
   return (
     <Portal>
@@ -140,15 +139,7 @@ function LabelDialog({ onClose }: { onClose: (label: string | null) => void }) {
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onClose(null)}>Cancel</Button>
-          <Button
-            mode="contained"
-            {...components.filledButton}
-            buttonColor={SONAVELLE_ACCENT}
-            textColor="#FFFFFF"
-            onPress={() => onClose(label.trim())}
-          >
-            Create
-          </Button>
+          <SheetButton label="Create" onPress={() => onClose(label.trim())} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -157,7 +148,7 @@ function LabelDialog({ onClose }: { onClose: (label: string | null) => void }) {
 
 /** Shows the full key once; only "Done" closes it. */
 function OneTimeKeyDialog({ plaintext, onDone }: { plaintext: string | null; onDone: () => void }) {
-  const { colors, components } = useAppTheme();
+  const { colors } = useAppTheme();
   const copy = (text: string) => {
     // A refused clipboard leaves the key on screen to be copied by hand.
     clipboard.writeText(text).catch(() => undefined);
@@ -178,15 +169,7 @@ function OneTimeKeyDialog({ plaintext, onDone }: { plaintext: string | null; onD
           <Button icon="content-copy" onPress={() => plaintext !== null && copy(plaintext)}>
             Copy
           </Button>
-          <Button
-            mode="contained"
-            {...components.filledButton}
-            buttonColor={SONAVELLE_ACCENT}
-            textColor="#FFFFFF"
-            onPress={onDone}
-          >
-            Done
-          </Button>
+          <SheetButton label="Done" onPress={onDone} />
         </Dialog.Actions>
       </Dialog>
     </Portal>

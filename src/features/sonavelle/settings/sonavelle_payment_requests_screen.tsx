@@ -74,7 +74,7 @@ function PaymentRequestCard({ request }: { request: PaymentRequest }) {
     <Card mode="contained" style={{ backgroundColor: colors.surfaceContainerLow }}>
       <View style={styles.row}>
         <CommunityIcon
-          name={request.kind === 'pilot' ? 'rocket-launch-outline' : 'currency-usd'}
+          name={request.kind === 'PILOT' ? 'rocket-launch-outline' : 'currency-usd'}
           size={24}
           color={SONAVELLE_ACCENT}
         />
@@ -95,14 +95,14 @@ function PaymentRequestCard({ request }: { request: PaymentRequest }) {
 }
 
 const KIND_CHOICES = [
-  { label: 'Pilot', value: 'pilot' },
-  { label: 'Add funds', value: 'funds' },
+  { label: 'Pilot', value: 'PILOT' },
+  { label: 'Add funds', value: 'FUNDS' },
 ] as const;
 
 function NewRequestSheet({ onCreated }: { onCreated: () => void }) {
   const api = useSonavelleApi();
   const submit = useSheetCreate(onCreated);
-  const [kind, setKind] = useState<PaymentRequestKind>('pilot');
+  const [kind, setKind] = useState<PaymentRequestKind>('PILOT');
   const [amount, setAmount] = useState('');
   const [notes, setNotes] = useState('');
 

@@ -21,7 +21,7 @@ import { showSnackbar } from '@/shared/ui/snackbar_host';
 
 import { AccentFab, errorText, RecordList, SonavellePage } from './components/record_list';
 import { SheetButton, SheetField } from './components/sheet_parts';
-import { useSingleRun } from './components/use_single_run';
+import { useSheetCreate } from './components/use_sheet_create';
 import { checkCredentials, CREDENTIALS_TEMPLATE } from './settings_rules';
 
 export function connectionTitle(connection: ProviderConnection): string {
@@ -95,7 +95,7 @@ export function SonavelleProviderConnectionsScreen() {
 function ConnectionCard({ connection, onRemove }: { connection: ProviderConnection; onRemove: () => void }) {
   const { colors } = useAppTheme();
   return (
-    <Card mode="contained" style={{ backgroundColor: colors.surfaceContainerLow }}>
+    <Card mode="contained" testID="connection-card" style={{ backgroundColor: colors.surfaceContainerLow }}>
       <View style={styles.row}>
         <CommunityIcon name="cable-data" size={24} color={colors.onSurfaceVariant} />
         <View style={styles.texts}>
@@ -112,8 +112,7 @@ function ConnectionCard({ connection, onRemove }: { connection: ProviderConnecti
 
 function AddConnectionSheet({ onAdded }: { onAdded: () => void }) {
   const api = useSonavelleApi();
-  const isShown = useIsMounted();
-  const runOnce = useSingleRun();
+  const submit = useSheetCreate(onAdded);
   const [providerName, setProviderName] = useState('');
   const [label, setLabel] = useState('');
   const [creds, setCreds] = useState(CREDENTIALS_TEMPLATE);
@@ -127,18 +126,13 @@ function AddConnectionSheet({ onAdded }: { onAdded: () => void }) {
       return;
     }
     const trimmedLabel = label.trim();
-    void runOnce(async () => {
-      try {
-        await api.createProviderConnection(
-          trimmedProvider,
-          trimmedLabel === '' ? undefined : trimmedLabel,
-          checked.creds,
-        );
-        if (isShown.current) onAdded();
-      } catch (error) {
-        if (isShown.current) showSnackbar(`Failed: ${errorText(error)}`);
-      }
-    });
+    submit(() =>
+      api.createProviderConnection(
+        trimmedProvider,
+        trimmedLabel === '' ? undefined : trimmedLabel,
+        checked.creds,
+      ),
+    );
   };
 
   return (

@@ -17,6 +17,7 @@ import {
 } from '@/features/sonavelle/sonavelle_providers';
 import { EmptyHint } from '@/features/sonavelle/shared/sonavelle_theme';
 import { errorText, SonavellePage } from '@/features/sonavelle/settings/components/record_list';
+import { useSingleRun } from '@/features/sonavelle/settings/components/use_single_run';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { BottomSheet } from '@/shared/ui/bottom_sheet';
@@ -36,30 +37,33 @@ export function WorkflowDetailScreen({ id }: { id: string }) {
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const loaded = useQueryView(useQuery(sonavelleWorkflowProvider(api, id)));
+  const runOnce = useSingleRun();
   const [working, setWorking] = useState<Workflow | null>(null);
   const [isSaving, setIsSaving] = useState(false);
   const [isDeleteAsked, setIsDeleteAsked] = useState(false);
   const shown = working ?? (loaded.kind === 'data' ? loaded.data : null);
 
-  const save = async () => {
-    if (working === null || isSaving) return;
-    setIsSaving(true);
-    try {
-      await api.updateWorkflow(
-        id,
-        working.name,
-        working.description ?? undefined,
-        working.difficulty,
-        working.graph,
-      );
-      void queryClient.invalidateQueries({ queryKey: sonavelleWorkflowProvider(api, id).queryKey });
-      void queryClient.invalidateQueries({ queryKey: sonavelleWorkflowsProvider(api).queryKey });
-      if (isMounted.current) showSnackbar('Saved');
-    } catch (error) {
-      if (isMounted.current) showSnackbar(`Failed: ${errorText(error)}`);
-    } finally {
-      if (isMounted.current) setIsSaving(false);
-    }
+  const save = () => {
+    if (working === null) return;
+    void runOnce(async () => {
+      setIsSaving(true);
+      try {
+        await api.updateWorkflow(
+          id,
+          working.name,
+          working.description ?? undefined,
+          working.difficulty,
+          working.graph,
+        );
+        void queryClient.invalidateQueries({ queryKey: sonavelleWorkflowProvider(api, id).queryKey });
+        void queryClient.invalidateQueries({ queryKey: sonavelleWorkflowsProvider(api).queryKey });
+        if (isMounted.current) showSnackbar('Saved');
+      } catch (error) {
+        if (isMounted.current) showSnackbar(`Failed: ${errorText(error)}`);
+      } finally {
+        if (isMounted.current) setIsSaving(false);
+      }
+    });
   };
 
   const answerDelete = async (isYes: boolean) => {
@@ -89,7 +93,7 @@ export function WorkflowDetailScreen({ id }: { id: string }) {
             accessibilityLabel="Delete"
             onPress={() => setIsDeleteAsked(true)}
           />
-          <Button onPress={() => void save()} disabled={isSaving}>
+          <Button onPress={save} disabled={isSaving}>
             {isSaving ? 'Saving…' : 'Save'}
           </Button>
         </>
@@ -115,7 +119,7 @@ function WorkflowForm({ workflow, onChange }: WorkflowFormProps) {
   // Created once with the first text shown: a later reload does not overwrite what is typed.
   const [name, setName] = useState(workflow.name);
   const [description, setDescription] = useState(workflow.description ?? '');
-  const changeGraph = (graph: WorkflowGraph) => onChange({ ...workflow, graph });
+  const changeGraph = (graph: WorkflowGraph) => onChange(workflow.copyWith({ graph }));
   const editingNode = editing === null ? undefined : workflow.graph.nodes[editing];
 
   const closeEdit = (edit: NodeEdit | null) => {
@@ -135,7 +139,7 @@ function WorkflowForm({ workflow, onChange }: WorkflowFormProps) {
           value={name}
           onChangeText={(text) => {
             setName(text);
-            onChange({ ...workflow, name: text });
+            onChange(workflow.copyWith({ name: text }));
           }}
         />
         <TextInput
@@ -147,14 +151,14 @@ function WorkflowForm({ workflow, onChange }: WorkflowFormProps) {
           numberOfLines={2}
           onChangeText={(text) => {
             setDescription(text);
-            onChange({ ...workflow, description: text });
+            onChange(workflow.copyWith({ description: text }));
           }}
         />
         <ChoiceDropdown
           label="Difficulty"
           value={workflow.difficulty}
           choices={DIFFICULTY_CHOICES}
-          onChange={(difficulty) => onChange({ ...workflow, difficulty })}
+          onChange={(difficulty) => onChange(workflow.copyWith({ difficulty }))}
         />
         <View style={styles.stepsHeader}>
           <Text variant="titleMedium" role="heading">
@@ -168,7 +172,7 @@ function WorkflowForm({ workflow, onChange }: WorkflowFormProps) {
           <EmptyHint message="No steps yet. Add an initial call to get started." icon="sitemap-outline" />
         ) : (
           nodes.map((node, index) => (
-            <View key={node.id}>
+            <View key={`${index}:${node.id}`}>
               {index > 0 ? <EdgeArrow label={arrowLabel(workflow.graph, index - 1)} /> : null}
               <NodeCard
                 node={node}

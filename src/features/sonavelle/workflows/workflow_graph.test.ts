@@ -1,25 +1,30 @@
-import type { WorkflowEdge, WorkflowGraph, WorkflowNode } from '@/core/models/sonavelle/workflow';
+import { NodePosition, WorkflowEdge, WorkflowGraph, WorkflowNode } from '@/core/models/sonavelle/workflow';
 
 import { addNode, arrowLabel, deleteNode, editNode, nodeTitle, nodeSubtitle } from './workflow_graph';
 
-const EMPTY: WorkflowGraph = { nodes: [], edges: [] };
+const EMPTY = WorkflowGraph.create({ nodes: [], edges: [] });
+const graphOf = (nodes: WorkflowNode[], edges: WorkflowEdge[] = []) => WorkflowGraph.create({ nodes, edges });
 
-const makeNode = (id: string, overrides: Partial<WorkflowNode> = {}): WorkflowNode => ({
-  id,
-  type: 'retry_call',
-  position: { x: 0, y: 0 },
-  data: { label: id, timing: '' },
-  ...overrides,
-});
+type NodeInit = Parameters<typeof WorkflowNode.create>[0];
 
-const makeEdge = (source: string, target: string, label: string | null = 'if unanswered'): WorkflowEdge => ({
-  id: `e_${source}_${target}`,
-  source,
-  target,
-  type: 'default',
-  animated: true,
-  label,
-});
+const makeNode = (id: string, overrides: Partial<NodeInit> = {}): WorkflowNode =>
+  WorkflowNode.create({
+    id,
+    type: 'retry_call',
+    position: NodePosition.create({ x: 0, y: 0 }),
+    data: { label: id, timing: '' },
+    ...overrides,
+  });
+
+const makeEdge = (source: string, target: string, label: string | null = 'if unanswered'): WorkflowEdge =>
+  WorkflowEdge.create({
+    id: `e_${source}_${target}`,
+    source,
+    target,
+    type: 'default',
+    animated: true,
+    label,
+  });
 
 describe('addNode', () => {
   it('starts with an initial call at x 80 and no edge, then links a retry call from it', () => {
@@ -80,10 +85,10 @@ describe('addNode', () => {
 
 describe('deleteNode', () => {
   it('removes every edge of the step, re-links nothing and keeps the other steps as they are', () => {
-    const graph: WorkflowGraph = {
-      nodes: [makeNode('a', { type: 'initial_call' }), makeNode('b'), makeNode('c')],
-      edges: [makeEdge('a', 'b'), makeEdge('b', 'c'), makeEdge('c', 'a')],
-    };
+    const graph = graphOf(
+      [makeNode('a', { type: 'initial_call' }), makeNode('b'), makeNode('c')],
+      [makeEdge('a', 'b'), makeEdge('b', 'c'), makeEdge('c', 'a')],
+    );
     const left = deleteNode(graph, 0);
     expect(left.nodes.map((n) => [n.id, n.type])).toEqual([
       ['b', 'retry_call'],
@@ -145,6 +150,6 @@ describe('arrowLabel', () => {
     { name: 'an empty label stands alone', edges: [makeEdge('a', 'b', '')], expected: null },
     { name: 'an absent label stands alone', edges: [makeEdge('a', 'b', null)], expected: null },
   ])('$name', ({ edges, expected }) => {
-    expect(arrowLabel({ nodes: [makeNode('a'), makeNode('b')], edges }, 0)).toBe(expected);
+    expect(arrowLabel(graphOf([makeNode('a'), makeNode('b')], edges), 0)).toBe(expected);
   });
 });

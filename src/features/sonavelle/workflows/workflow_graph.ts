@@ -2,7 +2,12 @@
  * The workflow editor's changes to a graph, as pure functions that build new records. Steps are
  * the node list in order; an edge only labels the arrow between two neighbouring steps.
  */
-import type { WorkflowEdge, WorkflowGraph, WorkflowNode } from '@/core/models/sonavelle/workflow';
+import {
+  NodePosition,
+  WorkflowEdge,
+  type WorkflowGraph,
+  WorkflowNode,
+} from '@/core/models/sonavelle/workflow';
 
 export const INITIAL_CALL = 'initial_call';
 export const RETRY_CALL = 'retry_call';
@@ -33,27 +38,29 @@ export function newNodeId(nodes: readonly WorkflowNode[], nowMs: number): string
 export function addNode(graph: WorkflowGraph, nowMs: number): WorkflowGraph {
   const n = graph.nodes.length;
   const isFirst = n === 0;
-  const node: WorkflowNode = {
+  const node = WorkflowNode.create({
     id: newNodeId(graph.nodes, nowMs),
     type: isFirst ? INITIAL_CALL : RETRY_CALL,
-    position: { x: 80 + 280 * n, y: 100 },
+    position: NodePosition.create({ x: 80 + 280 * n, y: 100 }),
     data: isFirst
       ? { label: 'Initial Call', timing: 'Start immediately' }
       : { label: 'Retry Call', timing: '1 hour delay' },
-  };
+  });
   const previous = graph.nodes[n - 1];
   const edges: WorkflowEdge[] = [...graph.edges];
   if (previous !== undefined) {
-    edges.push({
-      id: `e_${previous.id}_${node.id}`,
-      source: previous.id,
-      target: node.id,
-      type: 'default',
-      animated: true,
-      label: UNANSWERED_LABEL,
-    });
+    edges.push(
+      WorkflowEdge.create({
+        id: `e_${previous.id}_${node.id}`,
+        source: previous.id,
+        target: node.id,
+        type: 'default',
+        animated: true,
+        label: UNANSWERED_LABEL,
+      }),
+    );
   }
-  return { ...graph, nodes: [...graph.nodes, node], edges };
+  return graph.copyWith({ nodes: [...graph.nodes, node], edges });
 }
 
 export type NodeEdit = { type: string; label: string; timing: string };
@@ -65,21 +72,23 @@ export type NodeEdit = { type: string; label: string; timing: string };
 export function editNode(graph: WorkflowGraph, index: number, edit: NodeEdit): WorkflowGraph {
   const nodes = graph.nodes.map((node, i) =>
     i === index
-      ? { ...node, type: edit.type, data: { ...(node.data ?? {}), label: edit.label, timing: edit.timing } }
+      ? node.copyWith({
+          type: edit.type,
+          data: { ...(node.data ?? {}), label: edit.label, timing: edit.timing },
+        })
       : node,
   );
-  return { ...graph, nodes };
+  return graph.copyWith({ nodes });
 }
 
 /** The graph without step `index` and every edge that touched it; its neighbours are not re-linked. */
 export function deleteNode(graph: WorkflowGraph, index: number): WorkflowGraph {
   const removed = graph.nodes[index];
   if (removed === undefined) return graph;
-  return {
-    ...graph,
+  return graph.copyWith({
     nodes: graph.nodes.filter((_, i) => i !== index),
     edges: graph.edges.filter((edge) => edge.source !== removed.id && edge.target !== removed.id),
-  };
+  });
 }
 
 /** The label of the arrow from step `index` to the next: the first edge joining them, when it has one. */

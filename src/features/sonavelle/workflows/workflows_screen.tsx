@@ -105,7 +105,7 @@ function NewWorkflowSheet({ onCreated }: { onCreated: () => void }) {
   const submit = useSheetCreate(onCreated);
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
-  const [difficulty, setDifficulty] = useState<WorkflowDifficulty>('basic');
+  const [difficulty, setDifficulty] = useState<WorkflowDifficulty>('BASIC');
 
   const create = () => {
     const trimmedName = name.trim();
