@@ -100,12 +100,15 @@ describe('deleteNode', () => {
 
 describe('editNode', () => {
   it('sets type, label and timing as typed and keeps id, position, the other data keys and the edges', () => {
-    const graph: WorkflowGraph = {
-      nodes: [
-        makeNode('a', { position: { x: 80, y: 100 }, data: { label: 'Old', timing: 'x', voice: 'v1' } }),
+    const graph = graphOf(
+      [
+        makeNode('a', {
+          position: NodePosition.create({ x: 80, y: 100 }),
+          data: { label: 'Old', timing: 'x', voice: 'v1' },
+        }),
       ],
-      edges: [makeEdge('z', 'a')],
-    };
+      [makeEdge('z', 'a')],
+    );
     const edited = editNode(graph, 0, { type: 'initial_call', label: ' New ', timing: '' });
     expect(edited.nodes[0]).toEqual({
       id: 'a',
