@@ -4,7 +4,7 @@ import type {
   KnowledgeDocStatus,
   PaymentRequestKind,
   PaymentRequestStatus,
-} from '@/core/models/sonavelle/sonavelle_settings';
+} from '@/core/models/sonavelle/account';
 import { ACCENT_COLORS, type AccentColor } from '@/shared/theme/accent_colors';
 
 const KNOWLEDGE_WORDS: Readonly<Record<KnowledgeDocStatus, string>> = {

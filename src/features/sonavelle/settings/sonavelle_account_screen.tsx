@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { JsonMap } from '@/core/api/json_readers';
-import type { AccountSummary, ConcurrencySnapshot } from '@/core/models/sonavelle/sonavelle_settings';
+import type { AccountSummary, ConcurrencySnapshot } from '@/core/models/sonavelle/account';
 import {
   sonavelleAccountConcurrencyProvider,
   sonavelleAccountPricingProvider,

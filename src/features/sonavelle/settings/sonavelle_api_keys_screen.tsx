@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
-import type { SonavelleApiKey } from '@/core/models/sonavelle/sonavelle_settings';
+import type { SonavelleApiKey } from '@/core/models/sonavelle/account';
 import { sonavelleApiKeysProvider } from '@/features/sonavelle/sonavelle_providers';
 import { clipboard } from '@/platform/clipboard';
 import { useQueryView } from '@/shared/state/query_view';

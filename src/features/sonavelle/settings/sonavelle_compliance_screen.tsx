@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
-import type { ComplianceApplication } from '@/core/models/sonavelle/sonavelle_settings';
+import type { ComplianceApplication } from '@/core/models/sonavelle/account';
 import { sonavelleComplianceProvider } from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { onTint, paleTint } from '@/shared/theme/accent_colors';

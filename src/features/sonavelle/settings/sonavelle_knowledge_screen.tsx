@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
-import type { KnowledgeDoc } from '@/core/models/sonavelle/sonavelle_settings';
+import type { KnowledgeDoc } from '@/core/models/sonavelle/account';
 import { sonavelleKnowledgeDocsProvider } from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';

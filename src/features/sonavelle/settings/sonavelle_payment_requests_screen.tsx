@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
-import type { PaymentRequest, PaymentRequestKind } from '@/core/models/sonavelle/sonavelle_settings';
+import type { PaymentRequest, PaymentRequestKind } from '@/core/models/sonavelle/account';
 import { sonavellePaymentRequestsProvider } from '@/features/sonavelle/sonavelle_providers';
 import { SONAVELLE_ACCENT } from '@/features/sonavelle/shared/sonavelle_theme';
 import { useQueryView } from '@/shared/state/query_view';

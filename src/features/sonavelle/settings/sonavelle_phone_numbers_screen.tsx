@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
-import type { PhoneNumber } from '@/core/models/sonavelle/sonavelle_settings';
+import type { PhoneNumber } from '@/core/models/sonavelle/account';
 import { sonavellePhoneNumbersProvider } from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';

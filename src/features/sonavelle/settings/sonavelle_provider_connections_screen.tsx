@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
-import type { ProviderConnection } from '@/core/models/sonavelle/sonavelle_settings';
+import type { ProviderConnection } from '@/core/models/sonavelle/account';
 import { sonavelleProviderConnectionsProvider } from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
