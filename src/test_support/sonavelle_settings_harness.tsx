@@ -28,7 +28,15 @@ import ProvidersRoute from '../../app/(shell)/sonavelle/settings/providers';
 import WorkflowRoute from '../../app/(shell)/sonavelle/workflows/[id]';
 import WorkflowsRoute from '../../app/(shell)/sonavelle/workflows/index';
 
-export { act, flush, pullToRefresh, screen, settleShort, transport, type User } from '@/test_support/quillo_harness';
+export {
+  act,
+  flush,
+  pullToRefresh,
+  screen,
+  settleShort,
+  transport,
+  type User,
+} from '@/test_support/quillo_harness';
 
 const BASE = '/api/gateway/sonavelle';
 

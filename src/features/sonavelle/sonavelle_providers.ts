@@ -3,9 +3,20 @@
  * soon as no screen shows it, so a screen opened anew fetches anew. Writes go through the
  * mutation hooks below, which invalidate (after success only) what `sonavelleInvalidations` says.
  */
-import { queryOptions, useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
-import { useSonavelleApi, type AgentTestTurn, type JsonMap, type SonavelleApi } from '@/core/api/sonavelle_api';
+import {
+  useSonavelleApi,
+  type AgentTestTurn,
+  type JsonMap,
+  type SonavelleApi,
+} from '@/core/api/sonavelle_api';
 import type { AgentConfig } from '@/core/models/sonavelle/agent';
 import type { PaymentRequestKind } from '@/core/models/sonavelle/account';
 import type { WorkflowDifficulty, WorkflowGraph } from '@/core/models/sonavelle/workflow';
@@ -74,7 +85,11 @@ export const sonavelleComplianceProvider = (api: SonavelleApi) =>
   queryOptions({ queryKey: sonavelleKeys.compliance, queryFn: () => api.listCompliance(), gcTime: 0 });
 
 export const sonavellePaymentRequestsProvider = (api: SonavelleApi) =>
-  queryOptions({ queryKey: sonavelleKeys.paymentRequests, queryFn: () => api.listPaymentRequests(), gcTime: 0 });
+  queryOptions({
+    queryKey: sonavelleKeys.paymentRequests,
+    queryFn: () => api.listPaymentRequests(),
+    gcTime: 0,
+  });
 
 export const sonavellePhoneNumbersProvider = (api: SonavelleApi) =>
   queryOptions({ queryKey: sonavelleKeys.phoneNumbers, queryFn: () => api.listPhoneNumbers(), gcTime: 0 });
@@ -112,7 +127,11 @@ export const sonavelleInvalidations = {
   createWorkflow: () => [sonavelleKeys.workflows],
   saveWorkflow: (id: string) => [sonavelleKeys.workflow(id), sonavelleKeys.workflows],
   deleteWorkflow: () => [sonavelleKeys.workflows],
-  accountRefresh: () => [sonavelleKeys.account, sonavelleKeys.accountPricing, sonavelleKeys.accountConcurrency],
+  accountRefresh: () => [
+    sonavelleKeys.account,
+    sonavelleKeys.accountPricing,
+    sonavelleKeys.accountConcurrency,
+  ],
   phoneNumbersRefresh: () => [sonavelleKeys.phoneNumbers],
   providersRefresh: () => [sonavelleKeys.providers],
   apiKeysRefresh: () => [sonavelleKeys.apiKeys],
@@ -175,11 +194,17 @@ function useSonavelleWrite<V, R>(
 // Calls
 
 export const useStopQueuedCalls = () =>
-  useSonavelleWrite((api, _: void) => api.stopQueuedCalls(), () => sonavelleInvalidations.stopQueuedCalls());
+  useSonavelleWrite(
+    (api, _: void) => api.stopQueuedCalls(),
+    () => sonavelleInvalidations.stopQueuedCalls(),
+  );
 
 /** Cancels call `id`; the answer's "warning", if any, is the caller's to show. */
 export const useCancelSonavelleCall = (id: string) =>
-  useSonavelleWrite((api, _: void) => api.cancelCall(id), () => sonavelleInvalidations.cancelCall(id));
+  useSonavelleWrite(
+    (api, _: void) => api.cancelCall(id),
+    () => sonavelleInvalidations.cancelCall(id),
+  );
 
 export const useSaveCallTranscript = (id: string) =>
   useSonavelleWrite(
@@ -211,10 +236,16 @@ export const useSaveSonavelleAgent = (id: string) =>
   );
 
 export const useDuplicateSonavelleAgent = () =>
-  useSonavelleWrite((api, id: string) => api.duplicateAgent(id), () => sonavelleInvalidations.duplicateAgent());
+  useSonavelleWrite(
+    (api, id: string) => api.duplicateAgent(id),
+    () => sonavelleInvalidations.duplicateAgent(),
+  );
 
 export const useDeleteSonavelleAgent = () =>
-  useSonavelleWrite((api, id: string) => api.deleteAgent(id), () => sonavelleInvalidations.deleteAgent());
+  useSonavelleWrite(
+    (api, id: string) => api.deleteAgent(id),
+    () => sonavelleInvalidations.deleteAgent(),
+  );
 
 export type AgentTestInput = { userText: string; history?: readonly AgentTestTurn[] | null };
 /** One turn of the test chat; it changes nothing that a provider holds. */
@@ -248,18 +279,28 @@ export const useSaveSonavelleWorkflow = (id: string) =>
   );
 
 export const useDeleteSonavelleWorkflow = () =>
-  useSonavelleWrite((api, id: string) => api.deleteWorkflow(id), () => sonavelleInvalidations.deleteWorkflow());
+  useSonavelleWrite(
+    (api, id: string) => api.deleteWorkflow(id),
+    () => sonavelleInvalidations.deleteWorkflow(),
+  );
 
 // Settings
 
 /** Creates a key; its plaintext lives only in this mutation's result until `reset()`. */
 export const useCreateSonavelleApiKey = () =>
-  useSonavelleWrite((api, label: string) => api.createApiKey(label), () => sonavelleInvalidations.createApiKey(), {
-    keepNothing: true,
-  });
+  useSonavelleWrite(
+    (api, label: string) => api.createApiKey(label),
+    () => sonavelleInvalidations.createApiKey(),
+    {
+      keepNothing: true,
+    },
+  );
 
 export const useDeleteSonavelleApiKey = () =>
-  useSonavelleWrite((api, id: string) => api.deleteApiKey(id), () => sonavelleInvalidations.deleteApiKey());
+  useSonavelleWrite(
+    (api, id: string) => api.deleteApiKey(id),
+    () => sonavelleInvalidations.deleteApiKey(),
+  );
 
 export type ProviderConnectionInput = { provider: string; label?: string | null; creds: JsonMap };
 /** The credentials travel in the request only; the mutation keeps them no longer than its screen. */
@@ -280,7 +321,8 @@ export const useDisconnectSonavelleProvider = () =>
 export type KnowledgeDocInput = { title: string; sourceUrl?: string | null; mimeType?: string | null };
 export const useAddSonavelleKnowledgeDoc = () =>
   useSonavelleWrite(
-    (api, { title, sourceUrl, mimeType }: KnowledgeDocInput) => api.createKnowledgeDoc(title, sourceUrl, mimeType),
+    (api, { title, sourceUrl, mimeType }: KnowledgeDocInput) =>
+      api.createKnowledgeDoc(title, sourceUrl, mimeType),
     () => sonavelleInvalidations.addKnowledgeDoc(),
   );
 
@@ -301,6 +343,7 @@ export const useApplySonavelleCompliance = () =>
 export type PaymentRequestInput = { kind: PaymentRequestKind; amountUsd: number; notes?: string | null };
 export const useCreateSonavellePaymentRequest = () =>
   useSonavelleWrite(
-    (api, { kind, amountUsd, notes }: PaymentRequestInput) => api.createPaymentRequest(kind, amountUsd, notes),
+    (api, { kind, amountUsd, notes }: PaymentRequestInput) =>
+      api.createPaymentRequest(kind, amountUsd, notes),
     () => sonavelleInvalidations.createPaymentRequest(),
   );

@@ -7,6 +7,7 @@ import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { JsonMap } from '@/core/api/json_readers';
 import type { AccountSummary, ConcurrencySnapshot } from '@/core/models/sonavelle/account';
 import {
+  refreshSonavelle,
   sonavelleAccountConcurrencyProvider,
   sonavelleAccountPricingProvider,
   sonavelleAccountProvider,
@@ -26,18 +27,10 @@ export const concurrencyText = (snapshot: ConcurrencySnapshot): string =>
 export function SonavelleAccountScreen() {
   const api = useSonavelleApi();
   const queryClient = useQueryClient();
-  const accountProvider = sonavelleAccountProvider(api);
-  const pricingProvider = sonavelleAccountPricingProvider(api);
-  const concurrencyProvider = sonavelleAccountConcurrencyProvider(api);
-  const account = useQueryView(useQuery(accountProvider));
-  const pricing = useQueryView(useQuery(pricingProvider));
-  const concurrency = useQueryView(useQuery(concurrencyProvider));
-
-  const refresh = () => {
-    void queryClient.invalidateQueries({ queryKey: accountProvider.queryKey });
-    void queryClient.invalidateQueries({ queryKey: pricingProvider.queryKey });
-    void queryClient.invalidateQueries({ queryKey: concurrencyProvider.queryKey });
-  };
+  const account = useQueryView(useQuery(sonavelleAccountProvider(api)));
+  const pricing = useQueryView(useQuery(sonavelleAccountPricingProvider(api)));
+  const concurrency = useQueryView(useQuery(sonavelleAccountConcurrencyProvider(api)));
+  const refresh = () => refreshSonavelle(queryClient, 'accountRefresh');
 
   return (
     <SonavellePage title="Account">

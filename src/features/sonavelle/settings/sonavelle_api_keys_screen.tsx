@@ -1,7 +1,7 @@
 /**
  * "/sonavelle/settings/api-keys". The full key exists only between the create answer and "Done":
- * it lives in the one-time dialog's state alone. The create goes straight to the API object
- * rather than through a mutation, whose cache would keep the answer after the dialog closed.
+ * the dialog shows the create mutation's answer, and "Done" resets the mutation, which keeps
+ * nothing in the cache once let go.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -10,7 +10,12 @@ import { Button, Card, Dialog, IconButton, Portal, Text, TextInput } from 'react
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { SonavelleApiKey } from '@/core/models/sonavelle/account';
-import { sonavelleApiKeysProvider } from '@/features/sonavelle/sonavelle_providers';
+import {
+  refreshSonavelle,
+  sonavelleApiKeysProvider,
+  useCreateSonavelleApiKey,
+  useDeleteSonavelleApiKey,
+} from '@/features/sonavelle/sonavelle_providers';
 import { clipboard } from '@/platform/clipboard';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
@@ -35,15 +40,15 @@ export function apiKeySubtitle(key: SonavelleApiKey): string {
 export function SonavelleApiKeysScreen() {
   const api = useSonavelleApi();
   const queryClient = useQueryClient();
-  const provider = sonavelleApiKeysProvider(api);
-  const keys = useQueryView(useQuery(provider));
+  const keys = useQueryView(useQuery(sonavelleApiKeysProvider(api)));
+  const createKey = useCreateSonavelleApiKey();
+  const { mutateAsync: deleteKey } = useDeleteSonavelleApiKey();
   const isMounted = useIsMounted();
   const runOnce = useSingleRun();
   const [isLabelDialogOpen, setIsLabelDialogOpen] = useState(false);
-  const [shownKey, setShownKey] = useState<string | null>(null);
   const [toDelete, setToDelete] = useState<SonavelleApiKey | null>(null);
 
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  const refresh = () => refreshSonavelle(queryClient, 'apiKeysRefresh');
   const fail = (error: unknown) => {
     if (isMounted.current) showSnackbar(`Failed: ${errorText(error)}`);
   };
@@ -53,10 +58,7 @@ export function SonavelleApiKeysScreen() {
     if (label === null || label === '') return;
     void runOnce(async () => {
       try {
-        const created = await api.createApiKey(label);
-        refresh();
-        if (!isMounted.current) return;
-        if (created.plaintext != null) setShownKey(created.plaintext);
+        await createKey.mutateAsync(label);
       } catch (error) {
         fail(error);
       }
@@ -69,8 +71,7 @@ export function SonavelleApiKeysScreen() {
     if (!isYes || key === null) return;
     void (async () => {
       try {
-        await api.deleteApiKey(key.id);
-        refresh();
+        await deleteKey(key.id);
       } catch (error) {
         fail(error);
       }
@@ -82,13 +83,13 @@ export function SonavelleApiKeysScreen() {
       <RecordList
         view={keys}
         onRefresh={refresh}
-        empty={{ message: 'No API keys yet.', icon: 'key-outline' }}
+        empty={{ message: 'No API keys yet.', icon: 'key' }}
         keyOf={(key) => key.id}
         renderItem={(key) => <ApiKeyCard apiKey={key} onDelete={() => setToDelete(key)} />}
       />
       <AccentFab label="New key" onPress={() => setIsLabelDialogOpen(true)} />
       {isLabelDialogOpen ? <LabelDialog onClose={create} /> : null}
-      <OneTimeKeyDialog plaintext={shownKey} onDone={() => setShownKey(null)} />
+      <OneTimeKeyDialog plaintext={createKey.data?.plaintext ?? null} onDone={() => createKey.reset()} />
       <ConfirmDialog
         isVisible={toDelete !== null}
         title="Delete API key?"

@@ -5,7 +5,11 @@ import { Card, Text } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { ComplianceApplication } from '@/core/models/sonavelle/account';
-import { sonavelleComplianceProvider } from '@/features/sonavelle/sonavelle_providers';
+import {
+  refreshSonavelle,
+  sonavelleComplianceProvider,
+  useApplySonavelleCompliance,
+} from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { onTint, paleTint } from '@/shared/theme/accent_colors';
 import { useAppTheme } from '@/shared/theme/app_theme';
@@ -21,10 +25,9 @@ import { reviewStatusLook } from './record_status';
 export function SonavelleComplianceScreen() {
   const api = useSonavelleApi();
   const queryClient = useQueryClient();
-  const provider = sonavelleComplianceProvider(api);
-  const applications = useQueryView(useQuery(provider));
+  const applications = useQueryView(useQuery(sonavelleComplianceProvider(api)));
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  const refresh = () => refreshSonavelle(queryClient, 'complianceRefresh');
 
   return (
     <SonavellePage title="Compliance">
@@ -33,21 +36,14 @@ export function SonavelleComplianceScreen() {
         onRefresh={refresh}
         empty={{
           message: 'DLT / TRAI compliance applications appear here once submitted.',
-          icon: 'shield-check-outline',
+          icon: 'policy',
         }}
         keyOf={(application) => application.id}
         renderItem={(application) => <ApplicationCard application={application} />}
       />
       <AccentFab label="Apply" onPress={() => setIsSheetOpen(true)} />
       <BottomSheet isVisible={isSheetOpen} onDismiss={() => setIsSheetOpen(false)}>
-        {isSheetOpen ? (
-          <ApplySheet
-            onCreated={() => {
-              setIsSheetOpen(false);
-              refresh();
-            }}
-          />
-        ) : null}
+        {isSheetOpen ? <ApplySheet onCreated={() => setIsSheetOpen(false)} /> : null}
       </BottomSheet>
     </SonavellePage>
   );
@@ -88,7 +84,7 @@ const FIELDS = [
 type Form = Record<(typeof FIELDS)[number][0], string>;
 
 function ApplySheet({ onCreated }: { onCreated: () => void }) {
-  const api = useSonavelleApi();
+  const { mutateAsync: apply } = useApplySonavelleCompliance();
   const submit = useSheetCreate(onCreated);
   const [form, setForm] = useState<Form>({
     applicationName: '',
@@ -98,7 +94,7 @@ function ApplySheet({ onCreated }: { onCreated: () => void }) {
     taxIdNumber: '',
   });
 
-  const apply = () => {
+  const send = () => {
     const t = {
       applicationName: form.applicationName.trim(),
       firstName: form.firstName.trim(),
@@ -107,9 +103,7 @@ function ApplySheet({ onCreated }: { onCreated: () => void }) {
       taxIdNumber: form.taxIdNumber.trim(),
     };
     if (Object.values(t).some((text) => text === '')) return;
-    submit(() =>
-      api.createCompliance(t.applicationName, t.firstName, t.lastName, t.companyName, t.taxIdNumber),
-    );
+    submit(() => apply(t));
   };
 
   return (
@@ -126,7 +120,7 @@ function ApplySheet({ onCreated }: { onCreated: () => void }) {
           onChangeText={(text) => setForm((previous) => ({ ...previous, [key]: text }))}
         />
       ))}
-      <SheetButton label="Submit" onPress={apply} />
+      <SheetButton label="Submit" onPress={send} />
     </ScrollView>
   );
 }

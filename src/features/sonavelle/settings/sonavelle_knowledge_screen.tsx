@@ -5,7 +5,11 @@ import { Card, Text } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { KnowledgeDoc } from '@/core/models/sonavelle/account';
-import { sonavelleKnowledgeDocsProvider } from '@/features/sonavelle/sonavelle_providers';
+import {
+  refreshSonavelle,
+  sonavelleKnowledgeDocsProvider,
+  useAddSonavelleKnowledgeDoc,
+} from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { BottomSheet } from '@/shared/ui/bottom_sheet';
@@ -25,10 +29,9 @@ export const knowledgeDocSubtitle = (doc: KnowledgeDoc): string =>
 export function SonavelleKnowledgeScreen() {
   const api = useSonavelleApi();
   const queryClient = useQueryClient();
-  const provider = sonavelleKnowledgeDocsProvider(api);
-  const docs = useQueryView(useQuery(provider));
+  const docs = useQueryView(useQuery(sonavelleKnowledgeDocsProvider(api)));
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  const refresh = () => refreshSonavelle(queryClient, 'knowledgeDocsRefresh');
 
   return (
     <SonavellePage title="Knowledge docs">
@@ -37,21 +40,14 @@ export function SonavelleKnowledgeScreen() {
         onRefresh={refresh}
         empty={{
           message: 'No knowledge docs yet. Add one to give agents reference material.',
-          icon: 'book-open-variant',
+          icon: 'menu-book',
         }}
         keyOf={(doc) => doc.id}
         renderItem={(doc) => <KnowledgeDocCard doc={doc} />}
       />
       <AccentFab label="New doc" onPress={() => setIsSheetOpen(true)} />
       <BottomSheet isVisible={isSheetOpen} onDismiss={() => setIsSheetOpen(false)}>
-        {isSheetOpen ? (
-          <NewDocSheet
-            onCreated={() => {
-              setIsSheetOpen(false);
-              refresh();
-            }}
-          />
-        ) : null}
+        {isSheetOpen ? <NewDocSheet onCreated={() => setIsSheetOpen(false)} /> : null}
       </BottomSheet>
     </SonavellePage>
   );
@@ -84,7 +80,7 @@ function KnowledgeDocCard({ doc }: { doc: KnowledgeDoc }) {
 }
 
 function NewDocSheet({ onCreated }: { onCreated: () => void }) {
-  const api = useSonavelleApi();
+  const { mutateAsync: addDoc } = useAddSonavelleKnowledgeDoc();
   const submit = useSheetCreate(onCreated);
   const [title, setTitle] = useState('');
   const [sourceUrl, setSourceUrl] = useState('');
@@ -96,7 +92,11 @@ function NewDocSheet({ onCreated }: { onCreated: () => void }) {
     const url = sourceUrl.trim();
     const mime = mimeType.trim();
     submit(() =>
-      api.createKnowledgeDoc(trimmedTitle, url === '' ? undefined : url, mime === '' ? undefined : mime),
+      addDoc({
+        title: trimmedTitle,
+        sourceUrl: url === '' ? null : url,
+        mimeType: mime === '' ? null : mime,
+      }),
     );
   };
 

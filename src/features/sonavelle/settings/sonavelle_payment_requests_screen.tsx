@@ -5,7 +5,11 @@ import { Card, Text } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { PaymentRequest, PaymentRequestKind } from '@/core/models/sonavelle/account';
-import { sonavellePaymentRequestsProvider } from '@/features/sonavelle/sonavelle_providers';
+import {
+  refreshSonavelle,
+  sonavellePaymentRequestsProvider,
+  useCreateSonavellePaymentRequest,
+} from '@/features/sonavelle/sonavelle_providers';
 import { SONAVELLE_ACCENT } from '@/features/sonavelle/shared/sonavelle_theme';
 import { useQueryView } from '@/shared/state/query_view';
 import { onTint } from '@/shared/theme/accent_colors';
@@ -34,10 +38,9 @@ export function paymentRequestSubtitle(request: PaymentRequest): string {
 export function SonavellePaymentRequestsScreen() {
   const api = useSonavelleApi();
   const queryClient = useQueryClient();
-  const provider = sonavellePaymentRequestsProvider(api);
-  const requests = useQueryView(useQuery(provider));
+  const requests = useQueryView(useQuery(sonavellePaymentRequestsProvider(api)));
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  const refresh = () => refreshSonavelle(queryClient, 'paymentRequestsRefresh');
 
   return (
     <SonavellePage title="Payment requests">
@@ -46,21 +49,14 @@ export function SonavellePaymentRequestsScreen() {
         onRefresh={refresh}
         empty={{
           message: 'No payment requests yet. Submit one to provision a pilot or add funds.',
-          icon: 'cash-multiple',
+          icon: 'payments',
         }}
         keyOf={(request) => request.id}
         renderItem={(request) => <PaymentRequestCard request={request} />}
       />
       <AccentFab label="New" onPress={() => setIsSheetOpen(true)} />
       <BottomSheet isVisible={isSheetOpen} onDismiss={() => setIsSheetOpen(false)}>
-        {isSheetOpen ? (
-          <NewRequestSheet
-            onCreated={() => {
-              setIsSheetOpen(false);
-              refresh();
-            }}
-          />
-        ) : null}
+        {isSheetOpen ? <NewRequestSheet onCreated={() => setIsSheetOpen(false)} /> : null}
       </BottomSheet>
     </SonavellePage>
   );
@@ -100,7 +96,7 @@ const KIND_CHOICES = [
 ] as const;
 
 function NewRequestSheet({ onCreated }: { onCreated: () => void }) {
-  const api = useSonavelleApi();
+  const { mutateAsync: createRequest } = useCreateSonavellePaymentRequest();
   const submit = useSheetCreate(onCreated);
   const [kind, setKind] = useState<PaymentRequestKind>('PILOT');
   const [amount, setAmount] = useState('');
@@ -110,7 +106,7 @@ function NewRequestSheet({ onCreated }: { onCreated: () => void }) {
     const amountUsd = parseAmount(amount);
     if (amountUsd === null) return;
     const trimmedNotes = notes.trim();
-    submit(() => api.createPaymentRequest(kind, amountUsd, trimmedNotes === '' ? undefined : trimmedNotes));
+    submit(() => createRequest({ kind, amountUsd, notes: trimmedNotes === '' ? null : trimmedNotes }));
   };
 
   return (

@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { PhoneNumber } from '@/core/models/sonavelle/account';
-import { sonavellePhoneNumbersProvider } from '@/features/sonavelle/sonavelle_providers';
+import { refreshSonavelle, sonavellePhoneNumbersProvider } from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { CommunityIcon } from '@/shared/ui/community_icon';
@@ -22,9 +22,8 @@ export function phoneNumberSubtitle(phone: PhoneNumber): string {
 export function SonavellePhoneNumbersScreen() {
   const api = useSonavelleApi();
   const queryClient = useQueryClient();
-  const provider = sonavellePhoneNumbersProvider(api);
-  const numbers = useQueryView(useQuery(provider));
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  const numbers = useQueryView(useQuery(sonavellePhoneNumbersProvider(api)));
+  const refresh = () => refreshSonavelle(queryClient, 'phoneNumbersRefresh');
 
   return (
     <SonavellePage title="Phone numbers">

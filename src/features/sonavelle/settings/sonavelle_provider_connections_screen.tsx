@@ -1,7 +1,7 @@
 /**
- * "/sonavelle/settings/provider-connections". The credentials live only in the open sheet's field:
- * they are sent once, never read back, and go with the sheet when it closes. Like the API key, the
- * add goes straight to the API object, since a mutation would keep its variables after the sheet.
+ * "/sonavelle/settings/provider-connections". The credentials live only in the open sheet: its
+ * field and its add mutation, which keeps nothing once the sheet closes. They are sent once and
+ * never read back.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -10,7 +10,12 @@ import { Card, HelperText, IconButton, Text, TextInput } from 'react-native-pape
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { ProviderConnection } from '@/core/models/sonavelle/account';
-import { sonavelleProviderConnectionsProvider } from '@/features/sonavelle/sonavelle_providers';
+import {
+  refreshSonavelle,
+  sonavelleProviderConnectionsProvider,
+  useAddSonavelleProviderConnection,
+  useDisconnectSonavelleProvider,
+} from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { useAppTheme } from '@/shared/theme/app_theme';
@@ -35,18 +40,13 @@ export const connectionSubtitle = (connection: ProviderConnection): string =>
 export function SonavelleProviderConnectionsScreen() {
   const api = useSonavelleApi();
   const queryClient = useQueryClient();
-  const provider = sonavelleProviderConnectionsProvider(api);
-  const connections = useQueryView(useQuery(provider));
+  const connections = useQueryView(useQuery(sonavelleProviderConnectionsProvider(api)));
+  const { mutateAsync: disconnect } = useDisconnectSonavelleProvider();
   const isMounted = useIsMounted();
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [toRemove, setToRemove] = useState<ProviderConnection | null>(null);
 
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
-
-  const closeSheet = (isAdded: boolean) => {
-    setIsSheetOpen(false);
-    if (isAdded) refresh();
-  };
+  const refresh = () => refreshSonavelle(queryClient, 'providerConnectionsRefresh');
 
   const answerRemove = (isYes: boolean) => {
     const connection = toRemove;
@@ -54,8 +54,7 @@ export function SonavelleProviderConnectionsScreen() {
     if (!isYes || connection === null) return;
     void (async () => {
       try {
-        await api.deleteProviderConnection(connection.id);
-        refresh();
+        await disconnect(connection.id);
       } catch (error) {
         if (isMounted.current) showSnackbar(`Failed: ${errorText(error)}`);
       }
@@ -69,7 +68,7 @@ export function SonavelleProviderConnectionsScreen() {
         onRefresh={refresh}
         empty={{
           message: 'Bring your own keys (BYOK). Add credentials for any LLM, voice, or telephony provider.',
-          icon: 'cable-data',
+          icon: 'cable',
         }}
         keyOf={(connection) => connection.id}
         renderItem={(connection) => (
@@ -77,8 +76,8 @@ export function SonavelleProviderConnectionsScreen() {
         )}
       />
       <AccentFab label="Add" onPress={() => setIsSheetOpen(true)} />
-      <BottomSheet isVisible={isSheetOpen} onDismiss={() => closeSheet(false)}>
-        {isSheetOpen ? <AddConnectionSheet onAdded={() => closeSheet(true)} /> : null}
+      <BottomSheet isVisible={isSheetOpen} onDismiss={() => setIsSheetOpen(false)}>
+        {isSheetOpen ? <AddConnectionSheet onAdded={() => setIsSheetOpen(false)} /> : null}
       </BottomSheet>
       <ConfirmDialog
         isVisible={toRemove !== null}
@@ -111,7 +110,7 @@ function ConnectionCard({ connection, onRemove }: { connection: ProviderConnecti
 }
 
 function AddConnectionSheet({ onAdded }: { onAdded: () => void }) {
-  const api = useSonavelleApi();
+  const { mutateAsync: add } = useAddSonavelleProviderConnection();
   const submit = useSheetCreate(onAdded);
   const [providerName, setProviderName] = useState('');
   const [label, setLabel] = useState('');
@@ -127,11 +126,11 @@ function AddConnectionSheet({ onAdded }: { onAdded: () => void }) {
     }
     const trimmedLabel = label.trim();
     submit(() =>
-      api.createProviderConnection(
-        trimmedProvider,
-        trimmedLabel === '' ? undefined : trimmedLabel,
-        checked.creds,
-      ),
+      add({
+        provider: trimmedProvider,
+        label: trimmedLabel === '' ? null : trimmedLabel,
+        creds: checked.creds,
+      }),
     );
   };
 

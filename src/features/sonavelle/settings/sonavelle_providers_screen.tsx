@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import { isJsonObject, type JsonMap } from '@/core/api/json_readers';
-import { sonavelleProvidersProvider } from '@/features/sonavelle/sonavelle_providers';
+import { refreshSonavelle, sonavelleProvidersProvider } from '@/features/sonavelle/sonavelle_providers';
 import { useQueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 
@@ -31,9 +31,8 @@ export function providerEntrySubtitle(entry: JsonMap): string {
 export function SonavelleProvidersScreen() {
   const api = useSonavelleApi();
   const queryClient = useQueryClient();
-  const provider = sonavelleProvidersProvider(api);
-  const entries = useQueryView(useQuery({ ...provider, select: checkedEntries }));
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  const entries = useQueryView(useQuery({ ...sonavelleProvidersProvider(api), select: checkedEntries }));
+  const refresh = () => refreshSonavelle(queryClient, 'providersRefresh');
 
   return (
     <SonavellePage title="Providers">

@@ -36,7 +36,9 @@ const KEY = {
 
 describe('SonavelleSettingsScreen', () => {
   it('lists the eight entries and opens the one tapped', async () => {
-    const user = await open('/sonavelle/settings', { [route('GET', '/phone-numbers')]: ok({ phoneNumbers: [] }) });
+    const user = await open('/sonavelle/settings', {
+      [route('GET', '/phone-numbers')]: ok({ phoneNumbers: [] }),
+    });
     expect(screen.getByText('Sonavelle settings')).toBeOnTheScreen();
     for (const title of [
       'Account',
@@ -73,8 +75,13 @@ describe('SonavelleApiKeysScreen', () => {
   });
 
   it('shows a new key once in a dialog that only "Done" closes, and copies it', async () => {
-    transport.on(route('POST', '/api-keys'), ok({ ...KEY, id: 'k9', label: 'CI', plaintext: 'sk_live_full_secret' }));
-    const user = await open('/sonavelle/settings/api-keys', { [route('GET', '/api-keys')]: ok({ apiKeys: [] }) });
+    transport.on(
+      route('POST', '/api-keys'),
+      ok({ ...KEY, id: 'k9', label: 'CI', plaintext: 'sk_live_full_secret' }),
+    );
+    const user = await open('/sonavelle/settings/api-keys', {
+      [route('GET', '/api-keys')]: ok({ apiKeys: [] }),
+    });
     expect(screen.getByText('No API keys yet.')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'New key' }));
@@ -88,8 +95,8 @@ describe('SonavelleApiKeysScreen', () => {
     expect(
       screen.getByText('This is the only time you can copy the full key. It will not be shown again.'),
     ).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Copy' }));
-    await user.press(screen.getByRole('button', { name: 'Copy' }));
+    await user.press(screen.getByText('Copy'));
+    await user.press(screen.getByText('Copy'));
     expect(clipboardFake.text).toBe('sk_live_full_secret');
     expect(clipboardFake.writes).toBe(2);
     expect(screen.getByText('sk_live_full_secret')).toBeOnTheScreen();
@@ -102,7 +109,9 @@ describe('SonavelleApiKeysScreen', () => {
 
   it('sends nothing for a label of spaces, and shows a failed create without a key dialog', async () => {
     transport.on(route('POST', '/api-keys'), SERVER_ERROR);
-    const user = await open('/sonavelle/settings/api-keys', { [route('GET', '/api-keys')]: ok({ apiKeys: [] }) });
+    const user = await open('/sonavelle/settings/api-keys', {
+      [route('GET', '/api-keys')]: ok({ apiKeys: [] }),
+    });
     await user.press(screen.getByRole('button', { name: 'New key' }));
     await user.type(screen.getByLabelText('Label'), '   ');
     await user.press(screen.getByRole('button', { name: 'Create' }));
@@ -120,9 +129,13 @@ describe('SonavelleApiKeysScreen', () => {
 
   it('deletes a key only after "Delete" and fetches the list again', async () => {
     transport.on(route('DELETE', '/api-keys/k1'), ok({}));
-    const user = await open('/sonavelle/settings/api-keys', { [route('GET', '/api-keys')]: ok({ apiKeys: [KEY] }) });
+    const user = await open('/sonavelle/settings/api-keys', {
+      [route('GET', '/api-keys')]: ok({ apiKeys: [KEY] }),
+    });
     await user.press(screen.getByRole('button', { name: 'Delete' }));
-    expect(screen.getByText('Any backend integrations using this key will stop working immediately.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Any backend integrations using this key will stop working immediately.'),
+    ).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Cancel' }));
     await settleShort();
     expect(sent('DELETE', '/api-keys/k1')).toHaveLength(0);
@@ -154,7 +167,9 @@ describe('SonavelleProviderConnectionsScreen', () => {
   });
 
   it('checks the credentials before sending and files one connection on a double tap', async () => {
-    const user = await open('/sonavelle/settings/provider-connections', { [CONNECTIONS]: ok({ connections: [] }) });
+    const user = await open('/sonavelle/settings/provider-connections', {
+      [CONNECTIONS]: ok({ connections: [] }),
+    });
     await user.press(screen.getByRole('button', { name: 'Add' }));
     const credentials = screen.getByLabelText('Credentials (JSON)');
     expect(credentials.props.value).toBe('{\n  "apiKey": ""\n}');
@@ -165,21 +180,21 @@ describe('SonavelleProviderConnectionsScreen', () => {
     expect(sent('POST', '/provider-connections')).toHaveLength(0);
 
     await user.type(screen.getByLabelText('Provider (e.g. openai, exotel)'), ' openai ');
-    fireEvent.changeText(credentials, '[]');
+    await fireEvent.changeText(credentials, '[]');
     await user.press(screen.getByRole('button', { name: 'Connect' }));
     await settleShort();
     expect(screen.getByText('Invalid JSON: Credentials must be a JSON object')).toBeOnTheScreen();
-    fireEvent.changeText(credentials, '{ apiKey: 1 }');
+    await fireEvent.changeText(credentials, '{ apiKey: 1 }');
     await user.press(screen.getByRole('button', { name: 'Connect' }));
     await settleShort();
     expect(screen.getByText(/^Invalid JSON: ./)).toBeOnTheScreen();
     expect(sent('POST', '/provider-connections')).toHaveLength(0);
 
-    fireEvent.changeText(credentials, '{\n  "apiKey": ""\n}');
+    await fireEvent.changeText(credentials, '{\n  "apiKey": ""\n}');
     const held = transport.hold(route('POST', '/provider-connections'));
     transport.on(route('POST', '/provider-connections'), ok({ id: 'c9', provider: 'openai' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
+    await user.press(screen.getByRole('button', { name: 'Connect' }));
+    await user.press(screen.getByRole('button', { name: 'Connect' }));
     await held.arrived(1);
     held.release();
     await settleShort();
@@ -192,7 +207,9 @@ describe('SonavelleProviderConnectionsScreen', () => {
 
   it('keeps the sheet and what was typed when the add fails', async () => {
     transport.on(route('POST', '/provider-connections'), SERVER_ERROR);
-    const user = await open('/sonavelle/settings/provider-connections', { [CONNECTIONS]: ok({ connections: [] }) });
+    const user = await open('/sonavelle/settings/provider-connections', {
+      [CONNECTIONS]: ok({ connections: [] }),
+    });
     await user.press(screen.getByRole('button', { name: 'Add' }));
     await user.type(screen.getByLabelText('Provider (e.g. openai, exotel)'), 'exotel');
     await user.press(screen.getByRole('button', { name: 'Connect' }));
@@ -236,7 +253,11 @@ describe('SonavelleProvidersScreen and SonavellePhoneNumbersScreen', () => {
   it('shows each provider entry with status and note', async () => {
     await open('/sonavelle/settings/providers', {
       [route('GET', '/providers')]: ok({
-        entries: [{ id: 'openai', status: 'READY', note: 'gpt-4o' }, { id: 'plivo', status: 'missing', note: '' }, {}],
+        entries: [
+          { id: 'openai', status: 'READY', note: 'gpt-4o' },
+          { id: 'plivo', status: 'missing', note: '' },
+          {},
+        ],
       }),
     });
     expect(screen.getByText('openai')).toBeOnTheScreen();
@@ -249,11 +270,13 @@ describe('SonavelleProvidersScreen and SonavellePhoneNumbersScreen', () => {
     await open('/sonavelle/settings/providers', {
       [route('GET', '/providers')]: ok({ entries: [{ id: 'openai', status: 'ok' }, 'broken'] }),
     });
-    expect(screen.getByText('ProviderEntryError: A provider status entry is not an object')).toBeOnTheScreen();
+    expect(
+      screen.getByText('ProviderEntryError: A provider status entry is not an object'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('openai')).toBeNull();
   });
 
-  it('joins a number\'s provider and label', async () => {
+  it("joins a number's provider and label", async () => {
     await open('/sonavelle/settings/phone-numbers', {
       [route('GET', '/phone-numbers')]: ok({
         phoneNumbers: [
@@ -276,28 +299,43 @@ describe('knowledge, compliance and payment requests', () => {
       }),
     });
     expect(screen.getByText('Ready')).toBeOnTheScreen();
-    expect(screen.getByTestId('source-url-mark')).toBeOnTheScreen();
+    expect(screen.getByTestId('source-url-mark', { includeHiddenElements: true })).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'New doc' }));
     await user.type(screen.getByLabelText('Title'), ' FAQ ');
     await user.type(screen.getByLabelText('MIME type (optional)'), ' text/plain ');
     await user.press(screen.getByRole('button', { name: 'Create' }));
     await settleShort();
-    expect(sent('POST', '/knowledge-docs').map((r) => r.body)).toEqual([{ title: 'FAQ', mimeType: 'text/plain' }]);
+    expect(sent('POST', '/knowledge-docs').map((r) => r.body)).toEqual([
+      { title: 'FAQ', mimeType: 'text/plain' },
+    ]);
     expect(sent('GET', '/knowledge-docs')).toHaveLength(2);
   });
 
   it('files a compliance application only with every field filled, trimmed', async () => {
     transport.on(
       route('POST', '/compliance'),
-      ok({ id: 'a1', applicationName: 'A', firstName: 'F', lastName: 'L', companyName: 'C', taxIdNumber: 'T' }),
+      ok({
+        id: 'a1',
+        applicationName: 'A',
+        firstName: 'F',
+        lastName: 'L',
+        companyName: 'C',
+        taxIdNumber: 'T',
+      }),
     );
-    const user = await open('/sonavelle/settings/compliance', { [route('GET', '/compliance')]: ok({ applications: [] }) });
-    expect(screen.getByText('DLT / TRAI compliance applications appear here once submitted.')).toBeOnTheScreen();
+    const user = await open('/sonavelle/settings/compliance', {
+      [route('GET', '/compliance')]: ok({ applications: [] }),
+    });
+    expect(
+      screen.getByText('DLT / TRAI compliance applications appear here once submitted.'),
+    ).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Apply' }));
     const fill = async (values: string[]) => {
       const labels = ['Application name', 'First name', 'Last name', 'Company', 'Tax ID / GSTIN'];
-      labels.forEach((label, i) => fireEvent.changeText(screen.getByLabelText(label), values[i]));
+      for (const [i, label] of labels.entries()) {
+        await fireEvent.changeText(screen.getByLabelText(label), values[i] ?? '');
+      }
     };
     await fill([' Reminders ', 'Asha', 'Rao', 'Rao Traders', '   ']);
     await user.press(screen.getByRole('button', { name: 'Submit' }));
@@ -308,7 +346,13 @@ describe('knowledge, compliance and payment requests', () => {
     await user.press(screen.getByRole('button', { name: 'Submit' }));
     await settleShort();
     expect(sent('POST', '/compliance').map((r) => r.body)).toEqual([
-      { applicationName: 'Reminders', firstName: 'Asha', lastName: 'Rao', companyName: 'Rao Traders', taxIdNumber: '27ABC' },
+      {
+        applicationName: 'Reminders',
+        firstName: 'Asha',
+        lastName: 'Rao',
+        companyName: 'Rao Traders',
+        taxIdNumber: '27ABC',
+      },
     ]);
   });
 
@@ -316,7 +360,14 @@ describe('knowledge, compliance and payment requests', () => {
     await open('/sonavelle/settings/payment-requests', {
       [route('GET', '/payment-requests')]: ok({
         requests: [
-          { id: 'r1', kind: 'FUNDS', amountUsd: 1234.5, status: 'APPROVED', notes: 'March', createdAt: '2026-03-01' },
+          {
+            id: 'r1',
+            kind: 'FUNDS',
+            amountUsd: 1234.5,
+            status: 'APPROVED',
+            notes: 'March',
+            createdAt: '2026-03-01',
+          },
           { id: 'r2', kind: 'PILOT', amountUsd: 0 },
         ],
       }),

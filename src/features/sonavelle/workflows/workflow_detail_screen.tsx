@@ -3,7 +3,7 @@
  * is sent before "Save", and the working copy stays on screen after it (a reload shows only once
  * the screen is opened anew).
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -13,7 +13,8 @@ import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import type { Workflow, WorkflowGraph } from '@/core/models/sonavelle/workflow';
 import {
   sonavelleWorkflowProvider,
-  sonavelleWorkflowsProvider,
+  useDeleteSonavelleWorkflow,
+  useSaveSonavelleWorkflow,
 } from '@/features/sonavelle/sonavelle_providers';
 import { EmptyHint } from '@/features/sonavelle/shared/sonavelle_theme';
 import { errorText, SonavellePage } from '@/features/sonavelle/settings/components/record_list';
@@ -34,7 +35,8 @@ import { DIFFICULTY_CHOICES } from './workflow_texts';
 
 export function WorkflowDetailScreen({ id }: { id: string }) {
   const api = useSonavelleApi();
-  const queryClient = useQueryClient();
+  const { mutateAsync: saveWorkflow } = useSaveSonavelleWorkflow(id);
+  const { mutateAsync: deleteWorkflow } = useDeleteSonavelleWorkflow();
   const isMounted = useIsMounted();
   const loaded = useQueryView(useQuery(sonavelleWorkflowProvider(api, id)));
   const runOnce = useSingleRun();
@@ -48,15 +50,12 @@ export function WorkflowDetailScreen({ id }: { id: string }) {
     void runOnce(async () => {
       setIsSaving(true);
       try {
-        await api.updateWorkflow(
-          id,
-          working.name,
-          working.description ?? undefined,
-          working.difficulty,
-          working.graph,
-        );
-        void queryClient.invalidateQueries({ queryKey: sonavelleWorkflowProvider(api, id).queryKey });
-        void queryClient.invalidateQueries({ queryKey: sonavelleWorkflowsProvider(api).queryKey });
+        await saveWorkflow({
+          name: working.name,
+          description: working.description,
+          difficulty: working.difficulty,
+          graph: working.graph,
+        });
         if (isMounted.current) showSnackbar('Saved');
       } catch (error) {
         if (isMounted.current) showSnackbar(`Failed: ${errorText(error)}`);
@@ -70,8 +69,7 @@ export function WorkflowDetailScreen({ id }: { id: string }) {
     setIsDeleteAsked(false);
     if (!isYes) return;
     try {
-      await api.deleteWorkflow(id);
-      void queryClient.invalidateQueries({ queryKey: sonavelleWorkflowsProvider(api).queryKey });
+      await deleteWorkflow(id);
       if (isMounted.current) router.back();
     } catch (error) {
       if (isMounted.current) showSnackbar(`Failed: ${errorText(error)}`);
@@ -169,7 +167,7 @@ function WorkflowForm({ workflow, onChange }: WorkflowFormProps) {
           </Button>
         </View>
         {nodes.length === 0 ? (
-          <EmptyHint message="No steps yet. Add an initial call to get started." icon="sitemap-outline" />
+          <EmptyHint message="No steps yet. Add an initial call to get started." icon="account-tree" />
         ) : (
           nodes.map((node, index) => (
             <View key={`${index}:${node.id}`}>

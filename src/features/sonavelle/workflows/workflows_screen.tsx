@@ -6,7 +6,11 @@ import { Card, Text } from 'react-native-paper';
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
 import { locationWithId } from '@/core/api/path_segment';
 import type { Workflow, WorkflowDifficulty } from '@/core/models/sonavelle/workflow';
-import { sonavelleWorkflowsProvider } from '@/features/sonavelle/sonavelle_providers';
+import {
+  refreshSonavelle,
+  sonavelleWorkflowsProvider,
+  useCreateSonavelleWorkflow,
+} from '@/features/sonavelle/sonavelle_providers';
 import { AccentFab, RecordList, SonavellePage } from '@/features/sonavelle/settings/components/record_list';
 import { SheetButton, SheetField } from '@/features/sonavelle/settings/components/sheet_parts';
 import { useSheetCreate } from '@/features/sonavelle/settings/components/use_sheet_create';
@@ -32,10 +36,9 @@ export function workflowSubtitle(workflow: Workflow): string {
 export function WorkflowsScreen() {
   const api = useSonavelleApi();
   const queryClient = useQueryClient();
-  const provider = sonavelleWorkflowsProvider(api);
-  const workflows = useQueryView(useQuery(provider));
+  const workflows = useQueryView(useQuery(sonavelleWorkflowsProvider(api)));
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  const refresh = () => refreshSonavelle(queryClient, 'workflowsRefresh');
 
   return (
     <SonavellePage title="Workflows">
@@ -52,14 +55,7 @@ export function WorkflowsScreen() {
       />
       <AccentFab label="New workflow" onPress={() => setIsSheetOpen(true)} />
       <BottomSheet isVisible={isSheetOpen} onDismiss={() => setIsSheetOpen(false)}>
-        {isSheetOpen ? (
-          <NewWorkflowSheet
-            onCreated={() => {
-              setIsSheetOpen(false);
-              refresh();
-            }}
-          />
-        ) : null}
+        {isSheetOpen ? <NewWorkflowSheet onCreated={() => setIsSheetOpen(false)} /> : null}
       </BottomSheet>
     </SonavellePage>
   );
@@ -101,7 +97,7 @@ function WorkflowCard({ workflow, onOpen }: { workflow: Workflow; onOpen: () => 
 }
 
 function NewWorkflowSheet({ onCreated }: { onCreated: () => void }) {
-  const api = useSonavelleApi();
+  const { mutateAsync: createWorkflow } = useCreateSonavelleWorkflow();
   const submit = useSheetCreate(onCreated);
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
@@ -112,7 +108,11 @@ function NewWorkflowSheet({ onCreated }: { onCreated: () => void }) {
     if (trimmedName === '') return;
     const trimmedDescription = description.trim();
     submit(() =>
-      api.createWorkflow(trimmedName, trimmedDescription === '' ? undefined : trimmedDescription, difficulty),
+      createWorkflow({
+        name: trimmedName,
+        description: trimmedDescription === '' ? null : trimmedDescription,
+        difficulty,
+      }),
     );
   };
 

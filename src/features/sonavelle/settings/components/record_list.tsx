@@ -8,7 +8,7 @@ import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
-import { EmptyHint, SONAVELLE_ACCENT } from '@/features/sonavelle/shared/sonavelle_theme';
+import { EmptyHint, SONAVELLE_ACCENT, type EmptyHintIcon } from '@/features/sonavelle/shared/sonavelle_theme';
 import type { QueryView } from '@/shared/state/query_view';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { AppBarBackAction } from '@/shared/ui/app_bar_back_action';
@@ -43,7 +43,7 @@ type RecordListProps<T> = {
   view: QueryView<readonly T[]>;
   onRefresh: () => void;
   /** Without one, an empty list shows nothing. */
-  empty?: { message: string; icon: IconName };
+  empty?: { message: string; icon: EmptyHintIcon };
   renderItem: (item: T, index: number) => ReactElement;
   keyOf: (item: T, index: number) => string;
   hasFab?: boolean;
