@@ -3,6 +3,7 @@ import { seedKestavioAgents } from './kestavio_agents_seed.ts';
 import { seedKestavioInbox } from './kestavio_inbox_seed.ts';
 import { seedKestavio } from './kestavio_seed.ts';
 import { seedQuillo } from './quillo_seed.ts';
+import { seedSonavelle } from './sonavelle_seed.ts';
 import { seedTavrel } from './tavrel_seed.ts';
 import { DEFAULT_ACCESS_TTL_SECONDS, type DevState, type UserRecord } from './state.ts';
 
@@ -46,5 +47,6 @@ export function seedState(settings: SeedSettings = seedSettings()): DevState {
     kestavio: seedKestavio(demo),
     kestavioAgents: seedKestavioAgents(demo),
     kestavioInbox: seedKestavioInbox(demo),
+    sonavelle: seedSonavelle(demo),
   };
 }

@@ -9,6 +9,7 @@ import type { KestavioInboxState } from './kestavio_inbox_seed.ts';
 import { randomBytes } from 'node:crypto';
 
 import type { KestavioAgentsState } from './kestavio_agents_seed.ts';
+import type { SonavelleState } from './sonavelle_seed.ts';
 
 export type UserRecord = {
   id: string;
@@ -54,6 +55,7 @@ export type DevState = {
   kestavio: KestavioState;
   kestavioAgents: KestavioAgentsState;
   kestavioInbox: KestavioInboxState;
+  sonavelle: SonavelleState;
 };
 
 // ---- Quillo (LinkedIn content) ----
@@ -406,6 +408,7 @@ export function deleteUser(state: DevState, userId: string): void {
   if (user) state.otpCodes.delete(user.email.toLowerCase());
   state.users.delete(userId);
   state.kestavioAgents.byUser.delete(userId);
+  state.sonavelle.byUser.delete(userId);
 }
 
 /** The user behind a bearer token, or undefined when the token is unknown or expired. */

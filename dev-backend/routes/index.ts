@@ -9,6 +9,7 @@ import { KESTAVIO_AGENTS_ROUTES } from './kestavio_agents.ts';
 import { KESTAVIO_INBOX_ROUTES } from './kestavio_inbox.ts';
 import { PROBE_ROUTES } from './probe.ts';
 import { QUILLO_ROUTES } from './quillo.ts';
+import { SONAVELLE_ROUTES } from './sonavelle.ts';
 import { TAVREL_ROUTES } from './tavrel.ts';
 
 export const ROUTES: readonly Route[] = [
@@ -19,4 +20,5 @@ export const ROUTES: readonly Route[] = [
   ...KESTAVIO_ROUTES,
   ...KESTAVIO_AGENTS_ROUTES,
   ...KESTAVIO_INBOX_ROUTES,
+  ...SONAVELLE_ROUTES,
 ];

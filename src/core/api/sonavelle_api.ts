@@ -255,7 +255,11 @@ export class SonavelleApi {
 
   /** The CSV file of every call, as received. */
   async exportCallsCsv(): Promise<Uint8Array> {
-    const res = await this.client.get(`${BASE}/calls/export.csv`, { responseType: 'arraybuffer' });
+    const res = await this.client.get(`${BASE}/calls/export.csv`, {
+      responseType: 'arraybuffer',
+      // The bytes as they came: a body that happens to read as JSON is not parsed.
+      transformResponse: (data: unknown) => data,
+    });
     return bodyBytes(res.data);
   }
 

@@ -31,7 +31,11 @@ export type KnowledgeDocStatus = MemberOf<typeof KnowledgeDocStatus>;
 export const PaymentRequestKind = { pilot: 'PILOT', funds: 'FUNDS' } as const;
 export type PaymentRequestKind = MemberOf<typeof PaymentRequestKind>;
 
-export const PaymentRequestStatus = { pending: 'PENDING', approved: 'APPROVED', rejected: 'REJECTED' } as const;
+export const PaymentRequestStatus = {
+  pending: 'PENDING',
+  approved: 'APPROVED',
+  rejected: 'REJECTED',
+} as const;
 export type PaymentRequestStatus = MemberOf<typeof PaymentRequestStatus>;
 
 export type AccountSummaryFields = {

@@ -463,6 +463,7 @@ export function defineRecord<R extends SonavelleRecord>(
       return decodeAt(json, name);
     },
     decodeAt,
-    is: (value): value is R => typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto,
+    is: (value): value is R =>
+      typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto,
   };
 }

@@ -70,7 +70,9 @@ export type WorkflowGraphFields = {
   readonly nodes: readonly WorkflowNode[];
   readonly edges: readonly WorkflowEdge[];
 };
-export type WorkflowGraph = WorkflowGraphFields & SonavelleRecord & CopyWith<WorkflowGraphFields, WorkflowGraph>;
+export type WorkflowGraph = WorkflowGraphFields &
+  SonavelleRecord &
+  CopyWith<WorkflowGraphFields, WorkflowGraph>;
 export const WorkflowGraph = defineRecord<WorkflowGraph>(
   'WorkflowGraph',
   { nodes: listOrEmpty(nested(WorkflowNode)), edges: listOrEmpty(nested(WorkflowEdge)) },
