@@ -24,12 +24,13 @@ test('an API key is shown once, copied, and revoked', async ({ page, request }) 
   await expect(page.getByText('Save this key now')).toBeVisible();
   const [created] = await posted(request, '/api-keys');
   expect(created?.body).toEqual({ label: 'CRM sync' });
-  const dialog = page.getByRole('dialog');
-  const keyText = await dialog.getByText(/^sk_/).innerText();
-  await dialog.getByRole('button', { name: 'Copy' }).click();
-  await expect(dialog).toBeVisible();
+  // The full key: the list shows keys only by a prefix followed by "…".
+  const keyText = await page.getByText(/^sv_live_[\w-]{20,}$/).innerText();
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Save this key now')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(keyText);
-  await dialog.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Save this key now')).toHaveCount(0);
 
   // The list shows the new key by its prefix only.
@@ -39,7 +40,7 @@ test('an API key is shown once, copied, and revoked', async ({ page, request }) 
   const row = page.getByTestId('api-key-card').filter({ hasText: 'CRM sync' });
   await row.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Delete API key?')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
   await expect(page.getByText('CRM sync', { exact: true })).toHaveCount(0);
   const deletes = (await loggedRequests(request)).filter(
     (r) => r.method === 'DELETE' && r.path.startsWith(`${BASE}/api-keys/`),
@@ -122,4 +123,18 @@ test('a knowledge document, a compliance application and a payment request are f
     amountUsd: 1234.5,
     notes: 'Top-up for March',
   });
+});
+
+test('the account screen shows balance, concurrency and pricing', async ({ page, request }) => {
+  await page.goto('/sonavelle/settings');
+  await page.getByText('Account', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('$1,284.50').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(/^User \S+$/).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Org org_demo')).toBeVisible();
+  await expect(page.getByText(/^\d+ ongoing \/ 5 cap$/)).toBeVisible();
+  await expect(page.getByText('Pilot plan: up to 5 calls at once.').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('perMinuteUsd')).toBeVisible();
+  await expect(page.getByText('0.09', { exact: true })).toBeVisible();
+  await expect(page.getByText('{"openai":0.02,"anthropic":0.03,"groq":0.005}')).toBeVisible();
+  expect(await loggedRequests(request, `${BASE}/account/pricing`)).toHaveLength(1);
 });
