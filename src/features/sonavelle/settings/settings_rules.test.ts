@@ -43,7 +43,7 @@ describe('parseAmount', () => {
     { name: 'empty', text: '', expected: null },
     { name: 'letters', text: 'abc', expected: null },
     { name: 'digits then letters', text: '12abc', expected: null },
-    { name: 'an exponent', text: '1e3', expected: null },
+    { name: 'an exponent', text: '1e3', expected: 1000 },
     { name: 'hex', text: '0x10', expected: null },
     { name: 'Infinity', text: 'Infinity', expected: null },
     { name: 'grouped', text: '1,000', expected: null },

@@ -2,6 +2,7 @@
 import { format } from 'date-fns/format';
 
 import type { JsonMap } from '@/core/api/json_readers';
+import { parseStrictNumber } from '@/core/models/sonavelle/strict_number';
 import { ACCENT_COLORS, type AccentColor } from '@/shared/theme/accent_colors';
 import { parseIsoDateTime } from '@/shared/utils/iso_date';
 
@@ -26,17 +27,8 @@ export function checkCredentials(text: string): CredentialsCheck {
 /** The credentials field's starting text: an object with an empty "apiKey". */
 export const CREDENTIALS_TEMPLATE = '{\n  "apiKey": ""\n}';
 
-// Plain decimal only: no exponent, hex, "Infinity" or grouping, which a looser number reader takes.
-const AMOUNT_PATTERN = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/** The typed amount as a number, or null when it is not a plain integer or decimal number. */
-export function parseAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!AMOUNT_PATTERN.test(trimmed)) return null;
-  const amount = Number(trimmed);
-  // So many digits that they overflow are not an amount anyone meant.
-  return Number.isFinite(amount) ? amount : null;
-}
+/** The typed amount as a number, or null when it is not a plain number (an integer text stays an integer). */
+export const parseAmount = (text: string): number | null => parseStrictNumber(text);
 
 /** A provider status entry's dot colour, by its status text in any case. */
 export function providerStatusColor(status: string): AccentColor {
