@@ -71,7 +71,7 @@ test('deleting asks first, deletes and leaves the post', async ({ page, request 
   await dialogButton(page, 'Delete').click();
   // A post opened by its address has the posts list below it.
   await expect(page.getByRole('button', { name: 'Bulk create' })).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/quillo/posts');
+  await expect(page).toHaveURL(/\/quillo\/posts$/);
 
   const deletes = (await loggedRequests(request, `${POST_PATH}/post_079`)).filter(
     (r) => r.method === 'DELETE',
