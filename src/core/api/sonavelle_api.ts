@@ -13,11 +13,7 @@ import {
   SonavelleApiKey,
 } from '@/core/models/sonavelle/account';
 import { Call } from '@/core/models/sonavelle/call';
-import {
-  Workflow,
-  WorkflowDifficulty,
-  type WorkflowGraph,
-} from '@/core/models/sonavelle/workflow';
+import { Workflow, WorkflowDifficulty, type WorkflowGraph } from '@/core/models/sonavelle/workflow';
 import { DecodeError } from '@/core/api/decode_error';
 import {
   isJsonObject,
@@ -72,7 +68,12 @@ function rawListUnder(operation: string, data: unknown, key: string): readonly u
 }
 
 /** The record under `key`, which must be an object. */
-function wrapped<R extends SonavelleRecord>(operation: string, data: unknown, key: string, kind: RecordKind<R>): R {
+function wrapped<R extends SonavelleRecord>(
+  operation: string,
+  data: unknown,
+  key: string,
+  kind: RecordKind<R>,
+): R {
   const value = answerObject(operation, data)[key];
   if (!isJsonObject(value)) throw unreadable(operation, `${key}: expected a JSON object`);
   return kind.decodeAt(value, kind.name);
@@ -122,7 +123,10 @@ export class SonavelleApi {
   }
 
   async updateAgent(id: string, name: string, config: AgentConfig): Promise<Agent> {
-    const res = await this.client.patch(`${BASE}/agents/${pathSegment(id)}`, { name, config: config.toJson() });
+    const res = await this.client.patch(`${BASE}/agents/${pathSegment(id)}`, {
+      name,
+      config: config.toJson(),
+    });
     return whole('updateAgent', res.data, Agent);
   }
 
@@ -154,7 +158,10 @@ export class SonavelleApi {
       if (typeof value !== 'string') throw unreadable('agentTestMessage', `${key}: expected a text`);
       return value;
     };
-    return Object.freeze({ assistantText: textAt('assistantText'), welcomeMessage: textAt('welcomeMessage') });
+    return Object.freeze({
+      assistantText: textAt('assistantText'),
+      welcomeMessage: textAt('welcomeMessage'),
+    });
   }
 
   // Workflows
@@ -229,7 +236,10 @@ export class SonavelleApi {
 
   /** The new call: the whole answer, not wrapped in "call". */
   async createCall(agentId: string, toE164: string, fromE164?: string | null): Promise<Call> {
-    const res = await this.client.post(`${BASE}/calls`, withOptional({ agentId, toE164 }, 'fromE164', fromE164));
+    const res = await this.client.post(
+      `${BASE}/calls`,
+      withOptional({ agentId, toE164 }, 'fromE164', fromE164),
+    );
     return whole('createCall', res.data, Call);
   }
 

@@ -284,7 +284,10 @@ export interface SonavelleRecord {
   toString(): string;
 }
 
-/** The arguments of copy-with: an omitted key keeps the field, an explicit null clears it. */
+/**
+ * The arguments of copy-with: an omitted key (or one given as undefined) keeps the field, an
+ * explicit null clears it. A required field is never cleared.
+ */
 export type Changes<F> = { readonly [K in keyof F]?: F[K] };
 
 export interface CopyWith<F, R> {
