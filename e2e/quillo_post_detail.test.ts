@@ -71,7 +71,8 @@ test('deleting asks first, deletes and leaves the post', async ({ page, request 
   await dialogButton(page, 'Delete').click();
   // A post opened by its address has the posts list below it.
   await expect(page.getByRole('button', { name: 'Bulk create' })).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/quillo/posts');
+  // The list stays in the DOM below the post, so wait for the address rather than read it once.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/quillo/posts');
 
   const deletes = (await loggedRequests(request, `${POST_PATH}/post_079`)).filter(
     (r) => r.method === 'DELETE',
