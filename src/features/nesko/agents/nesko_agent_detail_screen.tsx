@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Menu, Switch, Text } from 'react-native-paper';
+import { Appbar, Switch, Text } from 'react-native-paper';
 import { TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { useNeskoApi, type NeskoAgentPatch } from '@/core/api/nesko_api';
@@ -10,6 +10,7 @@ import { neskoErrorMessage } from '@/core/api/nesko_errors';
 import { pathSegment } from '@/core/api/path_segment';
 import type { NeskoAgent } from '@/core/models/nesko/agent';
 import { useQueryView, type QueryView } from '@/shared/state/query_view';
+import { OverflowMenu } from '@/shared/ui/overflow_menu';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { AppTabBar } from '@/shared/ui/app_tab_bar';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
@@ -219,57 +220,39 @@ function AgentFields({ tab, agent, version }: Omit<AgentTabProps, 'agent'> & { a
 }
 
 function AgentMenu({ agent }: { agent: NeskoAgent }) {
-  const [isOpen, setIsOpen] = useState(false);
   const [isAsking, setIsAsking] = useState(false);
   const makeDefault = useSetNeskoAgentDefault(agent);
   const duplicate = useDuplicateNeskoAgent(agent);
   const remove = useDeleteNeskoAgent(agent);
   const onError = (error: unknown) => showSnackbar(neskoErrorMessage(error));
 
-  const menuButton = (
-    <Appbar.Action
-      icon="dots-vertical"
-      color={NESKO_COLORS.cream}
-      accessibilityLabel="More options"
-      onPress={() => setIsOpen(true)}
-    />
-  );
-
-  const choose = (action: () => void) => {
-    setIsOpen(false);
-    action();
-  };
-
   return (
     <>
-      {/* Mounted only while open: a standing menu keeps measuring its anchor in the app bar. */}
-      {isOpen ? (
-        <Menu visible onDismiss={() => setIsOpen(false)} anchor={menuButton}>
-          {/* The items' menu role needs a menu around them. */}
-          <View role="menu">
-            {!agent.isDefault && (
-              <Menu.Item
-                title="Make default"
-                onPress={() => choose(() => makeDefault.mutate(undefined, { onError }))}
-              />
-            )}
-            <Menu.Item
-              title="Duplicate"
-              onPress={() =>
-                choose(() =>
-                  duplicate.mutate(undefined, {
-                    onSuccess: (copy) => router.replace(`/nesko/agents/${pathSegment(copy.id)}`),
-                    onError,
-                  }),
-                )
-              }
-            />
-            <Menu.Item title="Delete" onPress={() => choose(() => setIsAsking(true))} />
-          </View>
-        </Menu>
-      ) : (
-        menuButton
-      )}
+      <OverflowMenu
+        renderAnchor={(open) => (
+          <Appbar.Action
+            icon="dots-vertical"
+            color={NESKO_COLORS.cream}
+            accessibilityLabel="More options"
+            onPress={open}
+          />
+        )}
+        items={[
+          !agent.isDefault && {
+            title: 'Make default',
+            onPress: () => makeDefault.mutate(undefined, { onError }),
+          },
+          {
+            title: 'Duplicate',
+            onPress: () =>
+              duplicate.mutate(undefined, {
+                onSuccess: (copy) => router.replace(`/nesko/agents/${pathSegment(copy.id)}`),
+                onError,
+              }),
+          },
+          { title: 'Delete', onPress: () => setIsAsking(true) },
+        ]}
+      />
       <ConfirmDialog
         isVisible={isAsking}
         title={`Delete "${agent.name}"?`}

@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Menu, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNeskoApi } from '@/core/api/nesko_api';
 import { NeskoHandoffState, neskoChatDisplayName } from '@/core/models/nesko/chat';
 import { useQueryView } from '@/shared/state/query_view';
+import { OverflowMenu } from '@/shared/ui/overflow_menu';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { CentredSpinner } from '@/shared/ui/centred_spinner';
 import { showSnackbar } from '@/shared/ui/snackbar_host';
@@ -29,10 +30,8 @@ export function NeskoConversationScreen({ id }: { id: string }) {
   const api = useNeskoApi();
   const thread = useQueryView(useQuery(neskoConversationProvider(api, id)));
   const setHandoff = useSetNeskoHandoff(id);
-  const [isMenuOpen, setIsMenuOpen] = useState(false);
 
   const chooseHandoff = (state: NeskoHandoffState) => {
-    setIsMenuOpen(false);
     setHandoff.mutate(state, {
       // Call-site callbacks are skipped once the screen is gone.
       onError: (error) => showSnackbar(`Could not update handoff: ${String(error)}`),
@@ -41,24 +40,19 @@ export function NeskoConversationScreen({ id }: { id: string }) {
 
   const title = thread.kind === 'data' ? neskoChatDisplayName(thread.data.chat) : 'Conversation';
   const menu = (
-    <Menu
-      visible={isMenuOpen}
-      onDismiss={() => setIsMenuOpen(false)}
-      anchor={
+    <OverflowMenu
+      renderAnchor={(open) => (
         <Tooltip title="Hand-off">
           <Appbar.Action
             icon="dots-vertical"
             color={NESKO_COLORS.cream}
             accessibilityLabel="Hand-off"
-            onPress={() => setIsMenuOpen(true)}
+            onPress={open}
           />
         </Tooltip>
-      }
-    >
-      {HANDOFF_ITEMS.map((item) => (
-        <Menu.Item key={item.state} title={item.title} onPress={() => chooseHandoff(item.state)} />
-      ))}
-    </Menu>
+      )}
+      items={HANDOFF_ITEMS.map((item) => ({ title: item.title, onPress: () => chooseHandoff(item.state) }))}
+    />
   );
 
   let messages;

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
+
+import { OverflowMenu } from '@/shared/ui/overflow_menu';
 
 export type AgentMenuChoice = 'duplicate' | 'delete';
 
@@ -7,26 +8,15 @@ type AgentMenuActionProps = { color?: string; onPick: (choice: AgentMenuChoice) 
 
 /** The detail's overflow menu: "Duplicate" and "Delete". */
 export function AgentMenuAction({ color, onPick }: AgentMenuActionProps) {
-  const [isOpen, setIsOpen] = useState(false);
-  const anchor = (
-    <Appbar.Action
-      icon="dots-vertical"
-      color={color}
-      accessibilityLabel="More options"
-      onPress={() => setIsOpen(true)}
-    />
-  );
-  if (!isOpen) return anchor;
-  const pick = (choice: AgentMenuChoice) => {
-    setIsOpen(false);
-    onPick(choice);
-  };
-  // Mounted only while open: a menu that mounts closed runs a hide animation whose end
-  // unmounts its items, and an opening within that time would lose them.
   return (
-    <Menu visible onDismiss={() => setIsOpen(false)} anchor={anchor}>
-      <Menu.Item title="Duplicate" onPress={() => pick('duplicate')} />
-      <Menu.Item title="Delete" onPress={() => pick('delete')} />
-    </Menu>
+    <OverflowMenu
+      renderAnchor={(open) => (
+        <Appbar.Action icon="dots-vertical" color={color} accessibilityLabel="More options" onPress={open} />
+      )}
+      items={[
+        { title: 'Duplicate', onPress: () => onPick('duplicate') },
+        { title: 'Delete', onPress: () => onPick('delete') },
+      ]}
+    />
   );
 }

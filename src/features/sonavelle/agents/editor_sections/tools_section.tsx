@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Menu, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Card, IconButton, Switch, Text, TextInput } from 'react-native-paper';
 
 import { AgentTool } from '@/core/models/sonavelle/agent_config_sections';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { BottomSheet } from '@/shared/ui/bottom_sheet';
 import { MaterialIcon } from '@/shared/ui/material_icon';
+import { OverflowMenu } from '@/shared/ui/overflow_menu';
 
 import { SectionForm, SwitchRow } from './form_views';
 import type { SectionProps } from './section_props';
@@ -93,18 +94,6 @@ type ToolCardProps = {
 
 function ToolCard({ tool, onToggle, onEdit, onDelete }: ToolCardProps) {
   const { colors, components } = useAppTheme();
-  const [isMenuOpen, setIsMenuOpen] = useState(false);
-  const menuButton = (
-    <IconButton
-      icon={({ size, color }) => <MaterialIcon name="more-vert" size={size} color={color} />}
-      accessibilityLabel={`Actions for ${tool.name}`}
-      onPress={() => setIsMenuOpen(true)}
-    />
-  );
-  const pick = (action: () => void) => () => {
-    setIsMenuOpen(false);
-    action();
-  };
   return (
     <Card mode="contained" style={components.card}>
       <View style={styles.card}>
@@ -121,16 +110,19 @@ function ToolCard({ tool, onToggle, onEdit, onDelete }: ToolCardProps) {
             {tool.description}
           </Text>
         </View>
-        {isMenuOpen ? (
-          // Mounted only while open: a menu that mounts closed runs a hide animation whose end
-          // unmounts its items, and an opening within that time would lose them.
-          <Menu visible onDismiss={() => setIsMenuOpen(false)} anchor={menuButton}>
-            <Menu.Item title="Edit" onPress={pick(onEdit)} />
-            <Menu.Item title="Delete" onPress={pick(onDelete)} />
-          </Menu>
-        ) : (
-          menuButton
-        )}
+        <OverflowMenu
+          renderAnchor={(open) => (
+            <IconButton
+              icon={({ size, color }) => <MaterialIcon name="more-vert" size={size} color={color} />}
+              accessibilityLabel={`Actions for ${tool.name}`}
+              onPress={open}
+            />
+          )}
+          items={[
+            { title: 'Edit', onPress: onEdit },
+            { title: 'Delete', onPress: onDelete },
+          ]}
+        />
       </View>
     </Card>
   );

@@ -1,11 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Menu, Text } from 'react-native-paper';
+import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { WorkflowNode } from '@/core/models/sonavelle/workflow';
 import { SONAVELLE_ACCENT } from '@/features/sonavelle/shared/sonavelle_theme';
 import { useAppTheme } from '@/shared/theme/app_theme';
 import { CommunityIcon } from '@/shared/ui/community_icon';
+import { OverflowMenu } from '@/shared/ui/overflow_menu';
 
 import { INITIAL_CALL, nodeSubtitle, nodeTitle } from '../workflow_graph';
 
@@ -14,10 +14,6 @@ type NodeCardProps = { node: WorkflowNode; onEdit: () => void; onDelete: () => v
 /** One step: a tap edits it; its menu edits or deletes it. */
 export function NodeCard({ node, onEdit, onDelete }: NodeCardProps) {
   const { colors } = useAppTheme();
-  const [isMenuOpen, setIsMenuOpen] = useState(false);
-  const menuButton = (
-    <IconButton icon="dots-vertical" accessibilityLabel="Step actions" onPress={() => setIsMenuOpen(true)} />
-  );
   return (
     <Card mode="contained" style={{ backgroundColor: colors.surfaceContainerLow }} onPress={onEdit}>
       <View style={styles.row}>
@@ -32,27 +28,15 @@ export function NodeCard({ node, onEdit, onDelete }: NodeCardProps) {
             {nodeSubtitle(node)}
           </Text>
         </View>
-        {/* Mounted only while open: Paper's menu shows nothing when it opens after mounting in tests. */}
-        {isMenuOpen ? (
-          <Menu visible onDismiss={() => setIsMenuOpen(false)} anchor={menuButton}>
-            <Menu.Item
-              title="Edit"
-              onPress={() => {
-                setIsMenuOpen(false);
-                onEdit();
-              }}
-            />
-            <Menu.Item
-              title="Delete"
-              onPress={() => {
-                setIsMenuOpen(false);
-                onDelete();
-              }}
-            />
-          </Menu>
-        ) : (
-          menuButton
-        )}
+        <OverflowMenu
+          renderAnchor={(open) => (
+            <IconButton icon="dots-vertical" accessibilityLabel="Step actions" onPress={open} />
+          )}
+          items={[
+            { title: 'Edit', onPress: onEdit },
+            { title: 'Delete', onPress: onDelete },
+          ]}
+        />
       </View>
     </Card>
   );
