@@ -114,12 +114,16 @@ test('stopping the queued calls asks first, then reports the count and refreshes
   await page.goto('/sonavelle/calls');
   await expect(visible(page, 'Queued')).toHaveCount(2);
 
+  const question = page.getByText('Stop all queued calls?');
   await page.getByRole('button', { name: 'Stop all queued' }).click();
+  await expect(question).toBeVisible();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  // Until the dialog has faded out, its scrim takes the next tap.
+  await expect(question).toBeHidden();
   expect(await loggedRequests(request, `${S}/calls/stop-queued`)).toHaveLength(0);
 
   await page.getByRole('button', { name: 'Stop all queued' }).click();
-  await expect(page.getByText('Stop all queued calls?')).toBeVisible();
+  await expect(question).toBeVisible();
   await page.getByRole('button', { name: 'Stop queued' }).click();
   await expect(page.getByText('Stopped 2 queued call(s)')).toBeVisible();
   await expect(visible(page, 'Queued')).toHaveCount(0);
