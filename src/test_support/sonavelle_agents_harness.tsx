@@ -1,17 +1,10 @@
 /**
  * Screen tests of the Sonavelle agent screens: the Quillo harness's signed-in services over a
  * fake transport, with the agent routes added. Run `startSonavelleAgentsHarness` in `beforeEach`
- * and `stopSonavelleAgentsHarness` in `afterEach`; read `transport` inside tests only.
+ * and `stopSonavelleAgentsHarness` in `afterEach` (the Sonavelle harness's own); read `transport`
+ * inside tests only.
  */
-import { resetSnackbars } from '@/shared/ui/snackbar_host';
-import type { FakeAnswer } from '@/test_support/fake_transport';
-import {
-  renderQuillo,
-  StandInPage,
-  startQuilloHarness,
-  stopQuilloHarness,
-  type User,
-} from '@/test_support/quillo_harness';
+import { renderQuillo, StandInPage, type User } from '@/test_support/quillo_harness';
 
 import * as SonavelleLayout from '../../app/(shell)/sonavelle/_layout';
 import AgentEditRoute from '../../app/(shell)/sonavelle/agents/[id]/edit';
@@ -29,6 +22,13 @@ export {
   transport,
   type User,
 } from '@/test_support/quillo_harness';
+export {
+  ok,
+  SERVER_ERROR,
+  SERVER_ERROR_TEXT,
+  startSonavelleHarness as startSonavelleAgentsHarness,
+  stopSonavelleHarness as stopSonavelleAgentsHarness,
+} from '@/test_support/sonavelle_harness';
 
 const BASE = '/api/gateway/sonavelle';
 
@@ -40,21 +40,6 @@ export const AGENT_PATHS = {
 };
 
 export const route = (method: string, path: string): string => `${method} ${path}`;
-export const ok = (body: unknown): FakeAnswer => ({ status: 200, body });
-export const SERVER_ERROR: FakeAnswer = { status: 500, body: { error: 'down' } };
-/** The shared client's text form of `SERVER_ERROR`. */
-export const SERVER_ERROR_TEXT = 'HttpError [bad response]: status 500';
-
-export async function startSonavelleAgentsHarness(): Promise<void> {
-  await startQuilloHarness();
-  resetSnackbars();
-}
-
-export function stopSonavelleAgentsHarness(): void {
-  stopQuilloHarness();
-  resetSnackbars();
-}
-
 type Routes = Parameters<typeof renderQuillo>[1];
 
 /** Opens `initialUrl` with the agent routes; the dashboard and the new call page are stand-ins. */

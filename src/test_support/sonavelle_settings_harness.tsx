@@ -1,19 +1,11 @@
 /**
  * Screen tests of the Sonavelle workflows and settings pages: the Quillo harness's signed-in
  * services over a fake transport, with these pages' routes under a stand-in branch root. Run
- * `startSonavelleSettingsHarness` in `beforeEach` and `stopSonavelleSettingsHarness` in `afterEach`.
+ * `startSonavelleSettingsHarness` in `beforeEach` and `stopSonavelleSettingsHarness` in `afterEach`
+ * (the Sonavelle harness's own).
  */
-import { clipboardFake } from '@/platform/clipboard';
-import { resetSnackbars } from '@/shared/ui/snackbar_host';
-import type { FakeAnswer, RecordedRequest } from '@/test_support/fake_transport';
-import {
-  renderQuillo,
-  StandInPage,
-  startQuilloHarness,
-  stopQuilloHarness,
-  transport,
-  type User,
-} from '@/test_support/quillo_harness';
+import type { RecordedRequest } from '@/test_support/fake_transport';
+import { renderQuillo, StandInPage, transport, type User } from '@/test_support/quillo_harness';
 
 import * as SonavelleLayout from '../../app/(shell)/sonavelle/_layout';
 import AccountRoute from '../../app/(shell)/sonavelle/settings/account';
@@ -37,31 +29,24 @@ export {
   transport,
   type User,
 } from '@/test_support/quillo_harness';
+export {
+  ok,
+  SERVER_ERROR,
+  startSonavelleHarness as startSonavelleSettingsHarness,
+  stopSonavelleHarness as stopSonavelleSettingsHarness,
+} from '@/test_support/sonavelle_harness';
 
 const BASE = '/api/gateway/sonavelle';
 
 /** "METHOD /api/gateway/sonavelle<path>", the fake transport's route. */
 export const route = (method: string, path: string): string => `${method} ${BASE}${path}`;
 
-export const ok = (body: unknown): FakeAnswer => ({ status: 200, body });
-export const SERVER_ERROR: FakeAnswer = { status: 500, body: { error: 'down' } };
 /** "Failed: " and the shared client's text form of `SERVER_ERROR`. */
 export const SAVE_FAILED_TEXT = 'Failed: HttpError [bad response]: status 500';
 
 /** The requests sent with `method` to the product path (method in upper case). */
 export const sent = (method: string, path: string): RecordedRequest[] =>
   transport.requests.filter((r) => r.method === method && r.path === `${BASE}${path}`);
-
-export async function startSonavelleSettingsHarness(): Promise<void> {
-  await startQuilloHarness();
-  clipboardFake.reset();
-  resetSnackbars();
-}
-
-export function stopSonavelleSettingsHarness(): void {
-  stopQuilloHarness();
-  resetSnackbars();
-}
 
 /** Opens `initialUrl` with the workflows and settings routes over a stand-in dashboard. */
 export function renderSonavelle(initialUrl: string): Promise<User> {
