@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 type ConfirmDialogProps = {
   isVisible: boolean;
   title: string;
+  /** Shown under the title; "" for a question that needs none. */
   text: string;
   confirmLabel: string;
   /** The answer-no button; "Cancel" unless given. */
@@ -30,9 +31,11 @@ export function ConfirmDialog({
     <Portal>
       <Dialog visible={isVisible} onDismiss={() => onAnswer(false)}>
         <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{text}</Text>
-        </Dialog.Content>
+        {text !== '' && (
+          <Dialog.Content>
+            <Text variant="bodyMedium">{text}</Text>
+          </Dialog.Content>
+        )}
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)}>{cancelLabel}</Button>
           {confirmColor !== undefined ? (

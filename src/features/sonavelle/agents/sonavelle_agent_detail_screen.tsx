@@ -6,7 +6,7 @@ import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
 
 import type { Agent } from '@/core/models/sonavelle/agent';
 import { useSonavelleApi } from '@/core/api/sonavelle_api';
-import { SONAVELLE_ACCENT } from '@/features/sonavelle/shared/sonavelle_theme';
+import { SONAVELLE_ACCENT, SONAVELLE_DELETE_RED } from '@/features/sonavelle/shared/sonavelle_theme';
 import {
   refreshSonavelle,
   sonavelleAgentProvider,
@@ -32,8 +32,6 @@ import {
 } from './agent_locations';
 import { AgentMenuAction, type AgentMenuChoice } from './components/agent_menu_action';
 import { DetailField } from './components/detail_field';
-
-const DELETE_RED = '#C62828';
 
 /** "/sonavelle/agents/<id>": one agent; the app bar's actions work from the id alone, loaded or not. */
 export function SonavelleAgentDetailScreen({ id }: { id: string }) {
@@ -132,7 +130,7 @@ export function SonavelleAgentDetailScreen({ id }: { id: string }) {
         title="Delete agent?"
         text="This cannot be undone. Existing calls will keep referencing the original config snapshot."
         confirmLabel="Delete"
-        confirmColor={DELETE_RED}
+        confirmColor={SONAVELLE_DELETE_RED}
         onAnswer={answerDelete}
       />
     </View>

@@ -85,7 +85,7 @@ export function CallDetailScreen({ id }: { id: string }) {
           text="For active calls, the provider continues until it ends naturally; the row is marked failed and the webhook reconciles."
           confirmLabel="Cancel call"
           cancelLabel="Keep"
-          isTonal
+          confirmColor={SONAVELLE_ACCENT}
           onAnswer={(isYes) => void cancel(isYes)}
         />
       </ScrollView>

@@ -107,7 +107,7 @@ export function CallsScreen() {
         title="Stop all queued calls?"
         text="Calls already dialing or in progress will continue. Only queued ones will be cancelled."
         confirmLabel="Stop queued"
-        isTonal
+        confirmColor={SONAVELLE_ACCENT}
         onAnswer={(isYes) => void stopQueued(isYes)}
       />
     </View>

@@ -16,6 +16,7 @@ import {
   useCreateSonavelleApiKey,
   useDeleteSonavelleApiKey,
 } from '@/features/sonavelle/sonavelle_providers';
+import { SONAVELLE_DELETE_RED } from '@/features/sonavelle/shared/sonavelle_theme';
 import { clipboard } from '@/platform/clipboard';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
@@ -95,7 +96,7 @@ export function SonavelleApiKeysScreen() {
         title="Delete API key?"
         text="Any backend integrations using this key will stop working immediately."
         confirmLabel="Delete"
-        isTonal
+        confirmColor={SONAVELLE_DELETE_RED}
         onAnswer={answerDelete}
       />
     </SonavellePage>

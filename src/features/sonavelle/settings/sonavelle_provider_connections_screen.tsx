@@ -16,6 +16,7 @@ import {
   useAddSonavelleProviderConnection,
   useDisconnectSonavelleProvider,
 } from '@/features/sonavelle/sonavelle_providers';
+import { SONAVELLE_DELETE_RED } from '@/features/sonavelle/shared/sonavelle_theme';
 import { useQueryView } from '@/shared/state/query_view';
 import { useIsMounted } from '@/shared/state/use_is_mounted';
 import { useAppTheme } from '@/shared/theme/app_theme';
@@ -84,7 +85,7 @@ export function SonavelleProviderConnectionsScreen() {
         title="Disconnect provider?"
         text=""
         confirmLabel="Disconnect"
-        isTonal
+        confirmColor={SONAVELLE_DELETE_RED}
         onAnswer={answerRemove}
       />
     </SonavellePage>

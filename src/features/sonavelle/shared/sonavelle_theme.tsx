@@ -16,6 +16,9 @@ export const SONAVELLE_ACCENT = '#4527A0';
 /** Where the hero gradient ends. */
 export const SONAVELLE_ACCENT_DARK = '#311B92';
 
+/** The filled button of a confirmation that destroys. */
+export const SONAVELLE_DELETE_RED = '#C62828';
+
 type StatusColors = Readonly<{ color: string; label: readonly [light: string, dark: string] }>;
 
 // The dot and border in the status colour; the label in a shade of it that keeps 4.5:1 on the

@@ -16,7 +16,7 @@ import {
   useDeleteSonavelleWorkflow,
   useSaveSonavelleWorkflow,
 } from '@/features/sonavelle/sonavelle_providers';
-import { EmptyHint } from '@/features/sonavelle/shared/sonavelle_theme';
+import { EmptyHint, SONAVELLE_DELETE_RED } from '@/features/sonavelle/shared/sonavelle_theme';
 import { errorText, SonavellePage } from '@/features/sonavelle/settings/components/record_list';
 import { useSingleRun } from '@/features/sonavelle/settings/components/use_single_run';
 import { useQueryView } from '@/shared/state/query_view';
@@ -103,7 +103,7 @@ export function WorkflowDetailScreen({ id }: { id: string }) {
         title="Delete workflow?"
         text=""
         confirmLabel="Delete"
-        isTonal
+        confirmColor={SONAVELLE_DELETE_RED}
         onAnswer={(isYes) => void answerDelete(isYes)}
       />
     </SonavellePage>
