@@ -1,7 +1,11 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Menu } from 'react-native-paper';
+
+// The web build (tests and demos) shows the menu at once: a check of the page that overlaps the
+// fade-in reads the half-faded items as texts without contrast.
+const MENU_THEME = Platform.OS === 'web' ? { animation: { scale: 0 } } : undefined;
 
 export type OverflowMenuItem = { title: string; onPress: () => void };
 
@@ -22,7 +26,7 @@ export function OverflowMenu({ renderAnchor, items }: OverflowMenuProps) {
   // unmounts its items, and an opening within that time would lose them.
   if (!isOpen) return anchor;
   return (
-    <Menu visible onDismiss={() => setIsOpen(false)} anchor={anchor}>
+    <Menu visible onDismiss={() => setIsOpen(false)} anchor={anchor} theme={MENU_THEME}>
       {/* The items' menu role needs a menu around them. */}
       <View role="menu">
         {items.map(
